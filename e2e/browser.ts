@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const setting = (name: string, fallback: string): string => {
+  const value: unknown = process.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+};
+
+export const baseUrl = setting('BASE_URL', 'http://127.0.0.1:8080');
+export const artifactsDir = path.resolve(__dirname, 'artifacts');
+
+const flags = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launches Debian's Chromium (never a downloaded browser); Playwright gives it a fresh profile. */
+export async function launchBrowser(): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const browser = await chromium.launch({
+    executablePath: setting('CHROMIUM_PATH', '/usr/bin/chromium'),
+    args: flags,
+  });
+  return { browser, close: () => browser.close() };
+}
+
+/** A phone-sized page with its console errors collected. */
+export async function openPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    geolocation: { latitude: 47.602454, longitude: -122.3090314 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,140 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import prettier from 'eslint-config-prettier';
+import importX from 'eslint-plugin-import-x';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const layerRule = (patterns) => ['error', { patterns }];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.data/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+      '*.config.js',
+      '*.config.mjs',
+      'babel.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { react, 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      react: { version: 'detect' },
+      'import-x/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...react.configs['jsx-runtime'].rules,
+      'react/prop-types': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false, arguments: false } },
+      ],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import-x/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        {
+          group: ['@/shell/*', '@/ui/*', '@/features/*'],
+          message: 'core sits below the UI: it must not import shell, ui or features.',
+        },
+        {
+          group: ['firebase', 'firebase/*'],
+          message: 'The Firebase SDK is reached only through the backend seam.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['src/core/backend/firebase/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        {
+          group: ['@/shell/*', '@/ui/*', '@/features/*'],
+          message: 'core sits below the UI: it must not import shell, ui or features.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        {
+          group: ['@/shell/*', '@/features/*'],
+          message: 'The kit knows no screens: it may import only core.',
+        },
+        { group: ['firebase', 'firebase/*'], message: 'Reach the backend through core services.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        {
+          group: ['@/shell/*'],
+          message: 'Features reach other sections by route name, never by importing the shell.',
+        },
+        {
+          group: ['@/core/backend', '@/core/backend/*'],
+          message: 'Screens call services, thunks and subscription hooks, not the backend seam.',
+        },
+        { group: ['firebase', 'firebase/*'], message: 'Reach the backend through core services.' },
+      ]),
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': layerRule([
+        { group: ['@/ui/*', '@/shell/*', '@/features/*'], message: 'Node code imports no UI.' },
+      ]),
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.mjs', '**/*.cjs', '**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { globals: globals.node },
+  },
+  prettier,
+);

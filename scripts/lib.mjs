@@ -1,0 +1,81 @@
+// Shared steps of the project's commands. Only Node's own modules: these run
+// before node_modules exists.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    const shown = [path.basename(command), ...args].join(' ');
+    throw new Error(`${shown} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((candidate) => candidate && existsSync(candidate));
+}
+
+/** Finds Chromium, installing Debian's package when absent and running as root. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'Chromium is needed for the end-to-end tests: install the Debian package "chromium" ' +
+        '(apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+  }
+  console.log('Installing Debian chromium…');
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  const installed = findChromium();
+  if (!installed) throw new Error('apt-get installed chromium, but /usr/bin/chromium is missing');
+  return installed;
+}
+
+export function exportWeb() {
+  console.log('Building the web app (expo export)…');
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+/** Starts the local server; resolves once it answers on /_dev/health. */
+export async function startServer({ port, dataDir, env = {} }) {
+  const child = spawn(bin('tsx'), ['server/local/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, ...env },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the local server exited (${child.exitCode})`);
+    try {
+      const response = await fetch(`${url}/_dev/health`);
+      if (response.ok) return { child, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('the local server did not answer within 60 s');
+}

@@ -1,0 +1,25 @@
+import path from 'node:path';
+
+/** Settings of the local server, read from its environment. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Folder of the exported web app; served from `/` when present. */
+  webRoot: string;
+}
+
+export type Settings = Record<string, string | undefined>;
+
+/** The process environment, typed: Expo's globals type its values as `any`. */
+export const processSettings = (): Settings => process.env;
+
+export function readConfig(env: Settings = processSettings()): ServerConfig {
+  const root = path.resolve(__dirname, '..', '..');
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '0.0.0.0',
+    dataDir: path.resolve(root, env.DATA_DIR ?? '.data'),
+    webRoot: path.resolve(root, env.WEB_ROOT ?? 'dist'),
+  };
+}

@@ -1,0 +1,3 @@
+export * from './navigationRef';
+export { Routes, type RouteName } from './Routes';
+export { Stacks, type StackName } from './Stacks';

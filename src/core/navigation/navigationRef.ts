@@ -1,0 +1,47 @@
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  type Route,
+} from '@react-navigation/native';
+
+/** The one reference to the root navigation container; empty until the root navigator draws it. */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export type FocusedRoute = Route<string, object | undefined>;
+
+export function navigate(routeName?: string, params?: object): void {
+  if (!routeName || !navigationRef.isReady()) return;
+  navigationRef.navigate(routeName, params);
+}
+
+export function navigatePush(routeName?: string, params?: object): void {
+  if (!routeName || !navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(routeName, params));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function toggleDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+}
+
+export function closeDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+}
+
+export function navigateAndReset(
+  routes: { name: string; params?: object }[] = [],
+  index = 0,
+): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index, routes });
+}
+
+/** The focused (deepest) route of the container, or undefined while it is not attached. */
+export function getNavigationState(): FocusedRoute | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute() ?? undefined;
+}

@@ -1,0 +1,25 @@
+export const Colors = {
+  primary: '#0C1922',
+  accent: '#2F67F6',
+  accent2: '#41F5CA',
+  white: '#ffffff',
+  matteWhite: '#FAFAFC',
+  matteWhite05: 'rgba(250,250,252, 0.5)',
+  matteWhite012: 'rgba(250,250,252, 0.12)',
+  lightGray: '#B5BDC6',
+  darkGray: '#686F7A',
+  darkenGray: '#8A99A3',
+  darkestGray: '#2E3A43',
+  darkestGray05: 'rgba(46, 58, 67, 0.5)',
+  darkBlue: '#242424',
+  darkBlue06: 'rgba(46, 58, 67, 0.6)',
+  black: '#000',
+  red06: 'rgba(247, 32, 32, 0.6)',
+  success: '#28a745',
+  error: '#F72020',
+  blindingRed: 'rgba(247,32,32, 0.2)',
+  transparent: 'rgba(255,255,255, 0)',
+  modalOverlay: 'rgba(0,0,0, 0.8)',
+} as const;
+
+export type ColorName = keyof typeof Colors;
