@@ -1,0 +1,9 @@
+import type { Artwork } from './Artwork';
+
+/** One artist of the search result with his artworks, best liked first. */
+export interface ArtistArtworks {
+  username: string;
+  userId: string;
+  /** Prices in dollars. */
+  artworks: Artwork[];
+}

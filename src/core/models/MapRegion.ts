@@ -1,0 +1,7 @@
+/** A map region in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
