@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { MetricsSizes } from '@/core/theme';
+
+// "HCenter" centres across a row and "VCenter" along it: screens rely on these exact meanings.
+export const Layout = StyleSheet.create({
+  container: { paddingHorizontal: MetricsSizes.medium },
+  column: { flexDirection: 'column' },
+  columnReverse: { flexDirection: 'column-reverse' },
+  colCenter: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  colVCenter: { flexDirection: 'column', alignItems: 'center' },
+  colHCenter: { flexDirection: 'column', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rowVCenter: { flexDirection: 'row', justifyContent: 'center' },
+  rowHCenter: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  alignItemsCenter: { alignItems: 'center' },
+  alignItemsStart: { alignItems: 'flex-start' },
+  alignItemsEnd: { alignItems: 'flex-end' },
+  alignItemsStretch: { alignItems: 'stretch' },
+  justifyContentCenter: { justifyContent: 'center' },
+  justifyContentEnd: { justifyContent: 'flex-end' },
+  justifyContentAround: { justifyContent: 'space-around' },
+  justifyContentBetween: { justifyContent: 'space-between' },
+  scrollSpaceAround: { flexGrow: 1, justifyContent: 'space-around' },
+  scrollSpaceBetween: { flexGrow: 1, justifyContent: 'space-between' },
+  selfStretch: { alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  fullSize: { width: '100%', height: '100%' },
+  fullWidth: { width: '100%' },
+  fullHeight: { height: '100%' },
+  minContentHeight: { flexGrow: 0 },
+  maxContentHeight: { flexGrow: 1 },
+  wrap: { flexWrap: 'wrap' },
+  mirror: { transform: [{ scaleX: -1 }] },
+  rotate90: { transform: [{ rotate: '90deg' }] },
+  rotate90Inverse: { transform: [{ rotate: '-90deg' }] },
+});
