@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type RemoteImageProps = {
+  url: string;
+  imageContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
+  children?: ReactNode;
+};
+
+/** An image loaded from the web through the platform's image cache, with children drawn over it. */
+export function RemoteImage({ url, imageContainerStyle, style, children }: RemoteImageProps) {
+  return (
+    <View style={imageContainerStyle}>
+      <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={style} />
+      {children !== undefined && (
+        <View style={styles.overlay} pointerEvents="box-none">
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill },
+});
