@@ -17,7 +17,10 @@ export type MultiSelectProps = {
   items: readonly string[];
 };
 
-/** Keeps its own selection in picking order and reports all of it after each change and at mount. */
+/**
+ * Keeps its own selection in picking order and reports all of it after each change and at mount.
+ * Screen readers reach the whole field as one button; its picker also removes picks.
+ */
 export function MultiSelect({ placeholder, value = [], onSelect, items }: MultiSelectProps) {
   const { t } = useTranslation();
   const [selection, setSelection] = useState<string[]>(() => [...value]);
@@ -45,7 +48,8 @@ export function MultiSelect({ placeholder, value = [], onSelect, items }: MultiS
         style={styles.field}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={hasSelection ? selection.join(', ') : (placeholder ?? '')}
+        accessibilityLabel={placeholder ?? t('actions.tapToSelect')}
+        accessibilityValue={{ text: selection.join(', ') }}
         accessibilityHint={t('actions.tapToSelect')}
       >
         {hasSelection ? (

@@ -42,7 +42,8 @@ export function SelectField({
         style={[CommonStyles.select, errorText !== undefined && CommonStyles.textInputError]}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={value !== undefined && value !== '' ? value : (placeholder ?? '')}
+        accessibilityLabel={placeholder ?? t('actions.tapToSelect')}
+        accessibilityValue={{ text: value ?? '' }}
         accessibilityHint={t('actions.tapToSelect')}
       >
         <View style={styles.inputRow}>
