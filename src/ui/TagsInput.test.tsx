@@ -28,7 +28,12 @@ function renderTags(initial: string[] = []) {
   return {
     reports,
     type: (text: string) => fireEvent.changeText(input(), text),
-    backspace: () => fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Backspace' } }),
+    /** Presses backspace; answers whether the key's own deletion was cancelled. */
+    backspace: () => {
+      const preventDefault = jest.fn();
+      fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    },
     blur: () => fireEvent(input(), 'blur'),
     pending: () => input().props.value as string,
     chips: () =>
@@ -70,7 +75,8 @@ describe('TagsInput', () => {
     [[], [], ''],
   ])('backspace in an empty input with %j reports %j and puts "%s" back', (tags, left, back) => {
     const field = renderTags(tags);
-    field.backspace();
+    // Else the web input would delete the last letter of the text just put back.
+    expect(field.backspace()).toBe(true);
     expect(field.reports).toEqual([left]);
     expect(field.pending()).toBe(back);
   });
@@ -78,7 +84,7 @@ describe('TagsInput', () => {
   it('backspace while text is pending leaves the tags alone', () => {
     const field = renderTags(['oil']);
     field.type('can');
-    field.backspace();
+    expect(field.backspace()).toBe(false);
     expect(field.reports).toEqual([]);
   });
 

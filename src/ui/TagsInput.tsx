@@ -49,9 +49,11 @@ export function TagsInput({
     else setPending(text);
   };
 
-  // Backspace on an empty input takes the last tag back for editing.
+  // Backspace on an empty input takes the last tag back for editing. On the web the key's own
+  // deletion would run after the tag text is in, eating its last letter, so it is cancelled.
   const handleKeyPress: TextInputProps['onKeyPress'] = (event) => {
     if (event.nativeEvent.key !== 'Backspace' || pending !== '') return;
+    event.preventDefault();
     setPending(value[value.length - 1] ?? '');
     onChangeTags(value.slice(0, -1));
   };
