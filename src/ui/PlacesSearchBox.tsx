@@ -5,9 +5,9 @@ import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import {
   fetchPlaceSuggestions,
   fetchSuggestionDetails,
-  type PlaceDetails,
   type PlaceSuggestion,
 } from '@/core/services/placesAutocomplete';
+import type { PlaceDetails } from '@/core/services/placesTypes';
 import { Colors, Fonts, MetricsSizes } from '@/core/theme';
 
 import { AppText } from './AppText';

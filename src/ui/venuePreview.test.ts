@@ -1,16 +1,18 @@
-import type { DayClock, OpeningHoursPeriod, VenueOpeningHours } from './venuePreview';
+import type { PlaceOpeningHours, PlaceOpeningPeriod } from '@/core/models';
+
+import type { DayClock } from './venuePreview';
 import { distanceInMiles, formatVenueType, getOpenState } from './venuePreview';
 
 const monday = (time: string): DayClock => ({ dayName: 'Monday', day: '1', time });
 const saturday = (time: string): DayClock => ({ dayName: 'Saturday', day: '6', time });
 const sunday = (time: string): DayClock => ({ dayName: 'Sunday', day: '0', time });
 
-const period = (open: [number, string], close?: [number, string]): OpeningHoursPeriod => ({
+const period = (open: [number, string], close?: [number, string]): PlaceOpeningPeriod => ({
   open: { day: open[0], time: open[1] },
   ...(close ? { close: { day: close[0], time: close[1] } } : {}),
 });
 
-const makeHours = (line: string, periods: OpeningHoursPeriod[]): VenueOpeningHours => ({
+const makeHours = (line: string, periods: PlaceOpeningPeriod[]): PlaceOpeningHours => ({
   weekday_text: ['Sunday: Closed', line, 'Tuesday: 9:00 AM – 5:00 PM'],
   periods,
 });

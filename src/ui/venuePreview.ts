@@ -1,42 +1,18 @@
+import type {
+  Coordinates,
+  LatLng,
+  PlaceOpeningHours,
+  PlaceOpeningPeriod,
+  PlaceVenue,
+} from '@/core/models';
+
 import { CURRENT_DAY, CURRENT_DAY_NAME, CURRENT_TIME } from './currentTime';
 
-/** One end of an opening period: day 0 (Sunday) to 6 (Saturday), time "HHmm". */
-export interface OpeningHoursPoint {
-  day: number;
-  time: string;
-}
-
-export interface OpeningHoursPeriod {
-  open: OpeningHoursPoint;
-  close?: OpeningHoursPoint;
-}
-
-/** Google's `opening_hours` record, as far as the preview card reads it. */
-export interface VenueOpeningHours {
-  weekday_text?: string[];
-  periods?: OpeningHoursPeriod[];
-}
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
 /** What the preview card reads of a place venue or a stored venue. */
-export interface VenuePreview {
-  images: string[];
-  title: string;
-  rating: number;
-  reviews: number;
-  type: string;
-  openingHours?: VenueOpeningHours | null;
-  location: LatLng;
-}
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+export type VenuePreview = Pick<
+  PlaceVenue,
+  'images' | 'title' | 'rating' | 'reviews' | 'type' | 'openingHours' | 'location'
+>;
 
 /** The clock the opening rule judges by; the app's load-time values unless a test passes others. */
 export interface DayClock {
@@ -59,7 +35,7 @@ const CLOSED_ALL_DAY = 'Closed';
 const HOURS_SEPARATOR = ' – ';
 const DAY_AFTER_SATURDAY = 7;
 
-const isPeriodOpen = (period: OpeningHoursPeriod | undefined, clock: DayClock): boolean => {
+const isPeriodOpen = (period: PlaceOpeningPeriod | undefined, clock: DayClock): boolean => {
   if (!period?.close) return false;
   const today = Number(clock.day);
   const { day, time } = period.close;
@@ -71,7 +47,7 @@ const isPeriodOpen = (period: OpeningHoursPeriod | undefined, clock: DayClock): 
 };
 
 /** Whether the venue is open now and which time its hours text names. */
-export const getOpenState = (hours: VenueOpeningHours, clock: DayClock = LOAD_CLOCK): OpenState => {
+export const getOpenState = (hours: PlaceOpeningHours, clock: DayClock = LOAD_CLOCK): OpenState => {
   const line = (hours.weekday_text ?? []).find((text) => text.includes(clock.dayName));
   if (line?.includes(OPEN_ALL_DAY)) return { isOpen: true, hoursTime: '', isWholeDay: true };
   if (line?.includes(CLOSED_ALL_DAY)) return { isOpen: false, hoursTime: '', isWholeDay: true };
@@ -95,7 +71,7 @@ const MILES_PER_METRE = 0.00062137;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in metres. */
-const metresBetween = (a: Position, b: LatLng): number => {
+const metresBetween = (a: Coordinates, b: LatLng): number => {
   const dLat = toRadians(b.lat - a.latitude);
   const dLng = toRadians(b.lng - a.longitude);
   const h =
@@ -105,5 +81,8 @@ const metresBetween = (a: Position, b: LatLng): number => {
 };
 
 /** Miles to the venue, one decimal; 0 without a position. */
-export const distanceInMiles = (position: Position | null | undefined, location: LatLng): number =>
+export const distanceInMiles = (
+  position: Coordinates | null | undefined,
+  location: LatLng,
+): number =>
   position ? Math.round(metresBetween(position, location) * MILES_PER_METRE * 10) / 10 : 0;

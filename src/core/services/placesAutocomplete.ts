@@ -1,50 +1,13 @@
 import { env } from '@/core/config/env';
 
+import type { AutocompleteResponse, PlaceDetails, PlaceDetailsResponse } from './placesTypes';
+
 /** One completion of the typed text, from Google's structured formatting. */
 export interface PlaceSuggestion {
   placeId: string;
   description: string;
   mainText: string;
   secondaryText: string;
-}
-
-interface LatLngLiteral {
-  lat: number;
-  lng: number;
-}
-
-/** Google's place-details result, as far as the app reads it; the service may send more. */
-export interface PlaceDetails {
-  place_id?: string;
-  name?: string;
-  types?: string[];
-  rating?: number;
-  user_ratings_total?: number;
-  formatted_address?: string;
-  international_phone_number?: string;
-  geometry?: { location?: LatLngLiteral };
-  opening_hours?: {
-    weekday_text?: string[];
-    periods?: { open: { day: number; time: string }; close?: { day: number; time: string } }[];
-  };
-  photos?: { photo_reference: string }[];
-  address_components?: { long_name: string; short_name: string; types: string[] }[];
-  [field: string]: unknown;
-}
-
-interface AutocompleteAnswer {
-  status?: string;
-  error_message?: string;
-  predictions?: {
-    place_id: string;
-    description: string;
-    structured_formatting?: { main_text?: string; secondary_text?: string };
-  }[];
-}
-
-interface DetailsAnswer {
-  status?: string;
-  result?: PlaceDetails;
 }
 
 const LANGUAGE = 'en';
@@ -65,7 +28,7 @@ const getJson = async <T>(path: string, params: Record<string, string>): Promise
  * answer without results is an empty list.
  */
 export const fetchPlaceSuggestions = async (input: string): Promise<PlaceSuggestion[]> => {
-  const answer = await getJson<AutocompleteAnswer>('/place/autocomplete/json', {
+  const answer = await getJson<Partial<AutocompleteResponse>>('/place/autocomplete/json', {
     input,
     key: env.GOOGLE_PLACES_API_KEY,
     language: LANGUAGE,
@@ -84,7 +47,7 @@ export const fetchPlaceSuggestions = async (input: string): Promise<PlaceSuggest
 /** The full details of a chosen completion; null when the request fails or finds nothing. */
 export const fetchSuggestionDetails = async (placeId: string): Promise<PlaceDetails | null> => {
   try {
-    const answer = await getJson<DetailsAnswer>('/place/details/json', {
+    const answer = await getJson<Partial<PlaceDetailsResponse>>('/place/details/json', {
       placeid: placeId,
       key: env.GOOGLE_PLACES_API_KEY,
       language: LANGUAGE,
