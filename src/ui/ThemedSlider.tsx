@@ -1,11 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
+import { MAX_PRICE, MIN_PRICE } from '@/core/services/artworkSchema';
 import { Colors } from '@/core/theme';
-
-// The artwork price limits, in dollars: the slider's range unless the caller gives another.
-const MIN_PRICE = 100;
-const MAX_PRICE = 15000;
 
 export type ThemedSliderProps = {
   isDisabled?: boolean;
