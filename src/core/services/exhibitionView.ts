@@ -1,3 +1,5 @@
+import type { QuerySnapshot } from '@/core/backend';
+
 import type {
   Artwork,
   ExhibitionArtist,
@@ -61,3 +63,7 @@ export const exhibitionView = (id: string, data: StoredExhibition): ExhibitionVi
   artist: data.artist,
   artworks: data.artworks ?? [],
 });
+
+/** Every document of a query snapshot, in its order, as read forms. */
+export const exhibitionViewsOf = (snapshot: QuerySnapshot): ExhibitionView[] =>
+  snapshot.docs.map((document) => exhibitionView(document.id, document.data() as StoredExhibition));

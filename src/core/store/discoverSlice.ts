@@ -1,0 +1,81 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  defaultDiscoverFilters,
+  type ArtistArtworks,
+  type DiscoverFetchArgs,
+  type DiscoverFilters,
+  type DiscoverPage,
+} from '@/core/models';
+import { artworkFirestore } from '@/core/services/artworkService';
+
+export { LIMIT_LOAD_USERS } from '@/core/services/searchService';
+
+export interface DiscoverState {
+  /** One entry per artist, unique by `userId`, in the order the pages came. */
+  entities: ArtistArtworks[];
+  filters: DiscoverFilters;
+  isLoading: boolean;
+}
+
+const initialState: DiscoverState = {
+  entities: [],
+  filters: defaultDiscoverFilters,
+  isLoading: false,
+};
+
+export const fetchDiscoverArtworks = createAsyncThunk(
+  'discover/fetchArtworks',
+  ({ currentLocation, filters, lastItem, limit }: DiscoverFetchArgs): Promise<DiscoverPage> =>
+    artworkFirestore.queryArtworksGroupByUser(currentLocation, filters, lastItem, limit),
+);
+
+/**
+ * An artist already listed keeps his place and gets the new record; a new artist is
+ * appended, so paging adds at the end and reloading a page reorders nothing.
+ */
+const mergeArtists = (entities: ArtistArtworks[], page: ArtistArtworks[]): ArtistArtworks[] => {
+  const merged = [...entities];
+  for (const artist of page) {
+    const index = merged.findIndex((entity) => entity.userId === artist.userId);
+    if (index === -1) merged.push(artist);
+    else merged[index] = artist;
+  }
+  return merged;
+};
+
+export const discoverSlice = createSlice({
+  name: 'discover',
+  initialState,
+  reducers: {
+    applyDiscoverFilters: (state, action: PayloadAction<Partial<DiscoverFilters>>) => {
+      state.filters = { ...state.filters, ...action.payload };
+      state.entities = [];
+    },
+    clearDiscoverFilters: (state) => {
+      state.filters = defaultDiscoverFilters;
+    },
+    clearDiscover: (state) => {
+      state.entities = [];
+      state.filters = defaultDiscoverFilters;
+      state.isLoading = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchDiscoverArtworks.pending, (state) => {
+        state.isLoading = true;
+      })
+      .addCase(fetchDiscoverArtworks.fulfilled, (state, action) => {
+        // The page may come without `result`; that counts as no artists.
+        const page = (action.payload as Partial<DiscoverPage> | undefined)?.result ?? [];
+        state.entities = mergeArtists(state.entities, page);
+        state.isLoading = false;
+      })
+      .addCase(fetchDiscoverArtworks.rejected, (state) => {
+        state.isLoading = false;
+      });
+  },
+});
+
+export const { applyDiscoverFilters, clearDiscoverFilters, clearDiscover } = discoverSlice.actions;
