@@ -7,6 +7,12 @@ export interface ServerConfig {
   dataDir: string;
   /** Folder of the exported web app; served from `/` when present. */
   webRoot: string;
+  /** Address that mailed links and download URLs use; null: the address each request came to. */
+  publicUrl?: string | null;
+  /** Lifetime of ID tokens in seconds (default one hour). */
+  idTokenSeconds?: number;
+  /** Largest upload in bytes (default 10 MB). */
+  maxUploadBytes?: number;
 }
 
 export type Settings = Record<string, string | undefined>;
@@ -21,5 +27,6 @@ export function readConfig(env: Settings = processSettings()): ServerConfig {
     host: env.HOST ?? '0.0.0.0',
     dataDir: path.resolve(root, env.DATA_DIR ?? '.data'),
     webRoot: path.resolve(root, env.WEB_ROOT ?? 'dist'),
+    publicUrl: env.PUBLIC_URL || null,
   };
 }

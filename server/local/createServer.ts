@@ -2,26 +2,128 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { WebSocketServer } from 'ws';
 
 import { processSettings, type ServerConfig } from './config';
+import { ApiError, errorBody } from './errors';
+import { registerAuthRoutes } from './http/authRoutes';
+import { registerDbRoutes } from './http/dbRoutes';
+import { registerDevRoutes } from './http/devRoutes';
+import { registerFunctionRoutes } from './http/functionRoutes';
+import { storageRoutes } from './http/storageRoutes';
+import { createLocalServices, type LocalServices } from './localServices';
 
-/** Builds the local server: the web app on `/` and development endpoints under `/_dev`. */
-export async function createServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: processSettings().LOG_LEVEL ?? 'info' } });
-
-  app.get('/_dev/health', () => ({ ok: true }));
-
-  if (existsSync(path.join(config.webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
-    // The app routes on the client (deep links such as /Welcome/:code): any other GET gets the page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/_dev/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ error: { code: 'not-found', message: 'No such endpoint' } });
-    });
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The local stand-ins; plugins of further stand-ins reach the database and functions here. */
+    local: LocalServices;
   }
+}
+
+/** Commits may carry up to 500 documents: room for them, as Firestore allows 10 MiB. */
+const JSON_BODY_LIMIT = 11 * 1024 * 1024;
+const WS_PATH = '/api/ws';
+const SERVER_PATHS = ['/api/', '/_dev/', '/files/'];
+
+/** Request paths are logged without their query: it may carry download tokens or codes. */
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+
+function answerError(error: FastifyError | ApiError | Error, requestUrl: string) {
+  if (error instanceof ApiError)
+    return { status: error.status, body: errorBody(error.code, error.message) };
+  const status = (error as FastifyError).statusCode;
+  if (status === 413) {
+    const code = requestUrl.startsWith('/api/storage/')
+      ? 'storage/unauthorized'
+      : 'invalid-argument';
+    return { status, body: errorBody(code, 'The request body is too large.') };
+  }
+  if (status === 415) {
+    return { status, body: errorBody('invalid-argument', 'Unsupported Content-Type: send JSON.') };
+  }
+  if (status !== undefined && status >= 400 && status < 500) {
+    const message =
+      (error as FastifyError).code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      error instanceof SyntaxError
+        ? 'The request body is not valid JSON.'
+        : error.message;
+    return { status, body: errorBody('invalid-argument', message) };
+  }
+  return { status: 500, body: errorBody('internal', 'Internal server error.') };
+}
+
+/**
+ * Builds the local server: documents, live listeners, accounts, storage and callable
+ * functions under /api, the web app on `/` and development endpoints under `/_dev`.
+ */
+export async function createServer(
+  config: ServerConfig,
+  services: LocalServices = createLocalServices({
+    dataDir: config.dataDir,
+    idTokenSeconds: config.idTokenSeconds,
+    maxUploadBytes: config.maxUploadBytes,
+  }),
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: processSettings().LOG_LEVEL ?? 'info' },
+    // One line per request, written by the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+  });
+  app.decorate('local', services);
+  const publicUrl = config.publicUrl ?? null;
+
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
+    done();
+  });
+
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    const { status, body } = answerError(error, request.url);
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(body);
+  });
+
+  registerDevRoutes(app, services);
+  registerDbRoutes(app, services);
+  registerAuthRoutes(app, services, publicUrl);
+  registerFunctionRoutes(app, services);
+  await app.register(storageRoutes(services, publicUrl));
+  // Stand-ins of outside services (shop, maps, sign-in pages) register their plugins here.
+
+  const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
+  }
+  // The app routes on the client (deep links such as /Welcome/:code): any other GET gets the page.
+  app.setNotFoundHandler((request, reply) => {
+    const url = pathOf(request.url);
+    if (hasWebApp && request.method === 'GET' && !SERVER_PATHS.some((p) => url.startsWith(p))) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody('not-found', 'No such endpoint'));
+  });
+
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  app.server.on('upgrade', (request, socket, head) => {
+    if (pathOf(request.url ?? '') !== WS_PATH) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => services.hub.accept(ws));
+  });
+  app.addHook('preClose', (done) => {
+    services.hub.closeAll();
+    sockets.close();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    services.close();
+    done();
+  });
 
   return app;
 }

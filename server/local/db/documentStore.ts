@@ -1,0 +1,209 @@
+import type Database from 'better-sqlite3';
+
+import { invalidArgument } from '../errors';
+
+import { applyWrite, type ParsedWrite } from './applyWrite';
+import { collectionOf, idOf } from './paths';
+import { boundedKey, matchesQuery, type ParsedQuery } from './query';
+import {
+  isMap,
+  MAX_DOCUMENT_BYTES,
+  timestampOfMillis,
+  valuesEqual,
+  type DocData,
+} from './wireValues';
+
+export interface StoredDoc {
+  readonly path: string;
+  readonly id: string;
+  readonly data: DocData;
+}
+
+/** A document as stored: its data still as JSON text (sent on as it is). */
+export interface RawDoc {
+  readonly path: string;
+  readonly data: string;
+}
+
+/** One document's change by a commit: its state before the commit and after it. */
+export interface DocChange {
+  readonly path: string;
+  readonly collection: string;
+  readonly before: DocData | null;
+  readonly after: DocData | null;
+}
+
+/** Called for each write inside the commit's transaction; throwing aborts the commit. */
+export type WriteCheck = (
+  write: ParsedWrite,
+  before: DocData | null,
+  after: DocData | null,
+) => void;
+
+type IndexRow = [field: string, kind: 'e' | 'c', value: string];
+
+/** Every (field path, kind, key) row of a document: equality on each field path, maps
+ * included, and membership for each array element. */
+function indexRows(data: DocData): IndexRow[] {
+  const rows = new Map<string, IndexRow>();
+  const add = (row: IndexRow) => rows.set(row.join('\u0000'), row);
+  const walk = (map: DocData, prefix: string) => {
+    for (const [name, value] of Object.entries(map)) {
+      const field = prefix === '' ? name : `${prefix}.${name}`;
+      add([field, 'e', boundedKey(value)]);
+      if (Array.isArray(value)) {
+        for (const item of value) add([field, 'c', boundedKey(item)]);
+      } else if (isMap(value)) {
+        walk(value, field);
+      }
+    }
+  };
+  walk(data, '');
+  return [...rows.values()];
+}
+
+/**
+ * Documents in SQLite: one row per document (JSON text) and an index table of
+ * (collection, field path, kind, value key, document path) that serves every filter.
+ */
+export class DocumentStore {
+  private readonly getStmt: Database.Statement<[string], { data: string }>;
+  private readonly listStmt: Database.Statement<[string], RawDoc>;
+  private readonly upsertStmt: Database.Statement<[string, string, string]>;
+  private readonly deleteStmt: Database.Statement<[string]>;
+  private readonly unindexStmt: Database.Statement<[string]>;
+  private readonly indexStmt: Database.Statement<[string, string, string, string, string]>;
+  private readonly queryStmts = new Map<number, Database.Statement<unknown[], RawDoc>>();
+
+  constructor(private readonly db: Database.Database) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS docs (
+        path TEXT PRIMARY KEY,
+        coll TEXT NOT NULL,
+        data TEXT NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS docs_by_collection ON docs (coll, path);
+      CREATE TABLE IF NOT EXISTS doc_index (
+        coll TEXT NOT NULL,
+        field TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        val TEXT NOT NULL,
+        path TEXT NOT NULL,
+        PRIMARY KEY (coll, field, kind, val, path)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS doc_index_by_path ON doc_index (path);
+    `);
+    this.getStmt = db.prepare('SELECT data FROM docs WHERE path = ?');
+    this.listStmt = db.prepare('SELECT path, data FROM docs WHERE coll = ? ORDER BY path');
+    this.upsertStmt = db.prepare(
+      'INSERT INTO docs (path, coll, data) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (path) DO UPDATE SET data = excluded.data',
+    );
+    this.deleteStmt = db.prepare('DELETE FROM docs WHERE path = ?');
+    this.unindexStmt = db.prepare('DELETE FROM doc_index WHERE path = ?');
+    this.indexStmt = db.prepare(
+      'INSERT OR IGNORE INTO doc_index (coll, field, kind, val, path) VALUES (?, ?, ?, ?, ?)',
+    );
+  }
+
+  getRaw(path: string): string | null {
+    return this.getStmt.get(path)?.data ?? null;
+  }
+
+  get(path: string): DocData | null {
+    const raw = this.getRaw(path);
+    return raw === null ? null : (JSON.parse(raw) as DocData);
+  }
+
+  /** Documents of a query, ordered by path (that is by id within the collection). */
+  queryRaw(query: ParsedQuery): RawDoc[] {
+    if (query.filters.length === 0) return this.listStmt.all(query.collection.path);
+    const params: Record<string, string> = { c: query.collection.path };
+    query.filters.forEach((filter, index) => {
+      params[`f${index}`] = filter.field;
+      params[`k${index}`] = filter.op === '==' ? 'e' : 'c';
+      params[`v${index}`] = filter.key;
+    });
+    const rows = this.queryStatement(query.filters.length).all(params);
+    if (!query.needsCheck) return rows;
+    return rows.filter((row) => matchesQuery(query, JSON.parse(row.data) as DocData));
+  }
+
+  query(query: ParsedQuery): StoredDoc[] {
+    return this.queryRaw(query).map((row) => ({
+      path: row.path,
+      id: idOf(row.path),
+      data: JSON.parse(row.data) as DocData,
+    }));
+  }
+
+  /**
+   * Applies the writes in one transaction, in order, each seen by the next. Returns one
+   * change per document whose data the commit changed; a write that leaves a document as
+   * it was changes nothing (listeners are not told of it).
+   */
+  commit(writes: readonly ParsedWrite[], check?: WriteCheck, nowMillis = Date.now()): DocChange[] {
+    const now = timestampOfMillis(nowMillis);
+    const run = this.db.transaction(() => {
+      const changes = new Map<string, { before: DocData | null; after: DocData | null }>();
+      for (const write of writes) {
+        const path = write.path.path;
+        const before = this.get(path);
+        const after = applyWrite(before, write, now);
+        let json: string | null = null;
+        if (after !== null) {
+          json = JSON.stringify(after);
+          if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
+            throw invalidArgument(`The document ${path} would exceed 1 MiB.`);
+          }
+        }
+        check?.(write, before, after);
+        if (valuesEqual(before, after)) continue;
+        this.persist(path, json, after);
+        const change = changes.get(path);
+        if (change) change.after = after;
+        else changes.set(path, { before, after });
+      }
+      const result: DocChange[] = [];
+      for (const [path, { before, after }] of changes) {
+        if (valuesEqual(before, after)) continue;
+        result.push({ path, collection: collectionOf(path), before, after });
+      }
+      return result;
+    });
+    return run();
+  }
+
+  private persist(path: string, json: string | null, data: DocData | null) {
+    this.unindexStmt.run(path);
+    if (json === null || data === null) {
+      this.deleteStmt.run(path);
+      return;
+    }
+    const collection = collectionOf(path);
+    this.upsertStmt.run(path, collection, json);
+    for (const [field, kind, value] of indexRows(data)) {
+      this.indexStmt.run(collection, field, kind, value, path);
+    }
+  }
+
+  private queryStatement(count: number): Database.Statement<unknown[], RawDoc> {
+    let statement = this.queryStmts.get(count);
+    if (!statement) {
+      const joins = Array.from(
+        { length: count - 1 },
+        (_, n) =>
+          `JOIN doc_index i${n + 1} ON i${n + 1}.coll = i0.coll AND i${n + 1}.field = @f${n + 1} ` +
+          `AND i${n + 1}.kind = @k${n + 1} AND i${n + 1}.val = @v${n + 1} AND i${n + 1}.path = i0.path`,
+      ).join(' ');
+      statement = this.db.prepare(
+        `SELECT d.path AS path, d.data AS data FROM doc_index i0 ${joins} ` +
+          'JOIN docs d ON d.path = i0.path ' +
+          'WHERE i0.coll = @c AND i0.field = @f0 AND i0.kind = @k0 AND i0.val = @v0 ' +
+          'ORDER BY i0.path',
+      );
+      this.queryStmts.set(count, statement);
+    }
+    return statement;
+  }
+}

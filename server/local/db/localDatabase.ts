@@ -1,0 +1,94 @@
+import type Database from 'better-sqlite3';
+
+import type { Identity } from '../auth/tokens';
+import { permissionDenied } from '../errors';
+import { canQuery, canReadDoc, canWrite, type RuleEnv } from '../rules/firestoreRules';
+
+import type { ParsedWrite } from './applyWrite';
+import { DocumentStore, type DocChange, type RawDoc } from './documentStore';
+import type { DocPath } from './paths';
+import type { ParsedQuery } from './query';
+import type { DocData } from './wireValues';
+
+/** Who committed: a client (its uid, null when signed out) or server code. */
+export interface CommitMeta {
+  readonly actor: string | null;
+  readonly origin: 'client' | 'admin';
+  /** A label server code gives its own writes (`AdminDb.withTag`), so hooks can tell them. */
+  readonly tag: string | null;
+}
+
+/** Runs synchronously right after each commit, before the next one can start. */
+export type CommitListener = (changes: readonly DocChange[], meta: CommitMeta) => void;
+
+/** The documents with the access rules applied to every client read, query and commit. */
+export class LocalDatabase {
+  readonly store: DocumentStore;
+  private readonly listeners: CommitListener[] = [];
+
+  constructor(sqlite: Database.Database) {
+    this.store = new DocumentStore(sqlite);
+  }
+
+  ruleEnv(auth: Identity | null): RuleEnv {
+    return { auth, get: (path) => this.store.get(path) };
+  }
+
+  onCommit(listener: CommitListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
+  }
+
+  clientGet(auth: Identity | null, path: DocPath): DocData | null {
+    const data = this.store.get(path.path);
+    if (!canReadDoc(this.ruleEnv(auth), path, data)) throw permissionDenied();
+    return data;
+  }
+
+  clientQuery(auth: Identity | null, query: ParsedQuery): RawDoc[] {
+    if (!canQuery(this.ruleEnv(auth), query)) throw permissionDenied();
+    return this.store.queryRaw(query);
+  }
+
+  /** All writes or none: one refused write aborts the whole commit. */
+  clientCommit(auth: Identity | null, writes: readonly ParsedWrite[]): void {
+    const env = this.ruleEnv(auth);
+    this.commit(
+      writes,
+      { actor: auth?.uid ?? null, origin: 'client', tag: null },
+      (write, before, after) => {
+        if (!canWrite(env, write.path, before, after)) {
+          throw permissionDenied(
+            `Missing or insufficient permissions to ${write.op} ${write.path.path}.`,
+          );
+        }
+      },
+    );
+  }
+
+  adminCommit(writes: readonly ParsedWrite[], tag: string | null): DocChange[] {
+    return this.commit(writes, { actor: null, origin: 'admin', tag });
+  }
+
+  private commit(
+    writes: readonly ParsedWrite[],
+    meta: CommitMeta,
+    check?: Parameters<DocumentStore['commit']>[1],
+  ): DocChange[] {
+    const changes = this.store.commit(writes, check);
+    if (changes.length > 0) {
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(changes, meta);
+        } catch (error) {
+          // The commit stands; one failing observer must not hide it from the others.
+          console.error('commit listener failed', error);
+        }
+      }
+    }
+    return changes;
+  }
+}
