@@ -4,8 +4,6 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { SignInProvider } from '@/core/auth/kits/signInProtocol';
-
 import { sha256Hex, TokenService } from '../local/auth/tokens';
 
 import { signInPages } from './signInPages';
@@ -64,7 +62,7 @@ async function answered(response: Response): Promise<Answer> {
 const show = async (provider: string, fields: Record<string, string>) =>
   answered(await fetch(`${origin}/signin/${provider}?${new URLSearchParams(fields).toString()}`));
 
-const post = async (provider: SignInProvider | string, fields: Record<string, string>) =>
+const post = async (provider: string, fields: Record<string, string>) =>
   answered(
     await fetch(`${origin}/signin/${provider}`, {
       method: 'POST',

@@ -24,6 +24,8 @@ export interface SignInPagesOptions {
   dataDir?: string;
   /** URL schemes of the app (and of Expo Go in development) that may receive the answer. */
   appSchemes?: readonly string[];
+  /** The server's public address, when it is reached through another one than it listens on. */
+  publicUrl?: string | null;
 }
 
 /** A sign-in request as the page carries it from the GET to its POST. */
@@ -36,6 +38,17 @@ export interface PageRequest {
 }
 
 type Fields = Record<string, string | undefined>;
+
+/** One text per field; a repeated field counts by its first value. */
+function fieldsOf(input: unknown): Fields {
+  if (typeof input !== 'object' || input === null) return {};
+  const fields: Fields = {};
+  for (const [key, value] of Object.entries(input as Record<string, unknown>)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') fields[key] = first;
+  }
+  return fields;
+}
 
 const providerIds: Record<SignInProvider, SocialProviderId> = {
   google: 'google.com',
@@ -64,17 +77,22 @@ const readText = (fields: Fields, key: string): string => fields[key]?.trim() ??
  * test identity, type a new one, or cancel. The answer goes only to the requesting origin (a
  * popup's opener on this server's origin) or to a redirect on this origin or an app scheme.
  */
-export const signInPages: FastifyPluginAsync<SignInPagesOptions> = async (app, options) => {
+export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options) => {
   const identities = new TestIdentities(options.dataDir);
   const appSchemes = new Set(options.appSchemes ?? DEFAULT_APP_SCHEMES);
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+  // Another stand-in may have taught the server forms already; either parser gives a record.
+  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+  }
 
-  const ownOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  const publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : null;
+  const ownOrigins = (request: FastifyRequest) =>
+    [`${request.protocol}://${request.host}`, publicOrigin].filter((origin) => origin !== null);
 
   function readRequest(request: FastifyRequest, provider: string, fields: Fields): PageRequest {
     if (!isSignInProvider(provider)) throw new PageError('There is no such sign-in provider.');
@@ -86,20 +104,20 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = async (app, o
     const mode: SignInMode = fields.mode === 'redirect' ? 'redirect' : 'popup';
     if (mode === 'popup') return { provider, state, mode, nonce, redirect: null };
     const redirect = fields.redirect ?? '';
-    if (!isAllowedRedirect(redirect, ownOrigin(request))) {
+    if (!isAllowedRedirect(redirect, ownOrigins(request))) {
       throw new PageError('The sign-in answer may not be sent to that address.');
     }
     return { provider, state, mode, nonce, redirect };
   }
 
-  function isAllowedRedirect(target: string, origin: string): boolean {
+  function isAllowedRedirect(target: string, origins: string[]): boolean {
     let url: URL;
     try {
       url = new URL(target);
     } catch {
       return false;
     }
-    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin === origin;
+    if (url.protocol === 'http:' || url.protocol === 'https:') return origins.includes(url.origin);
     return appSchemes.has(url.protocol.slice(0, -1));
   }
 
@@ -187,39 +205,34 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = async (app, o
     return sendPage(reply, 200, answerPage(page.provider, message));
   }
 
-  app.get<{ Params: { provider: string }; Querystring: Fields }>(
-    '/signin/:provider',
-    (request, reply) => {
-      try {
-        const page = readRequest(request, request.params.provider, request.query);
-        return sendPage(reply, 200, pickPage(page, identities.list(page.provider)));
-      } catch (error) {
-        if (error instanceof PageError)
-          return sendPage(reply, 400, pickPage(null, [], error.message));
-        throw error;
-      }
-    },
-  );
+  app.get<{ Params: { provider: string } }>('/signin/:provider', (request, reply) => {
+    try {
+      const page = readRequest(request, request.params.provider, fieldsOf(request.query));
+      return sendPage(reply, 200, pickPage(page, identities.list(page.provider)));
+    } catch (error) {
+      if (error instanceof PageError)
+        return sendPage(reply, 400, pickPage(null, [], error.message));
+      throw error;
+    }
+  });
 
-  app.post<{ Params: { provider: string }; Body: Fields }>(
-    '/signin/:provider',
-    async (request, reply) => {
-      const fields = typeof request.body === 'object' && request.body !== null ? request.body : {};
-      let page: PageRequest;
-      try {
-        page = readRequest(request, request.params.provider, fields);
-      } catch (error) {
-        if (error instanceof PageError)
-          return sendPage(reply, 400, pickPage(null, [], error.message));
-        throw error;
-      }
-      if (fields.action === 'cancel') return answer(reply, page, { [CANCELLED_PARAM]: '1' });
-      try {
-        return answer(reply, page, await answerFields(page, identityFromForm(page, fields)));
-      } catch (error) {
-        if (!(error instanceof PageError)) throw error;
-        return sendPage(reply, 400, pickPage(page, identities.list(page.provider), error.message));
-      }
-    },
-  );
+  app.post<{ Params: { provider: string } }>('/signin/:provider', async (request, reply) => {
+    const fields = fieldsOf(request.body);
+    let page: PageRequest;
+    try {
+      page = readRequest(request, request.params.provider, fields);
+    } catch (error) {
+      if (error instanceof PageError)
+        return sendPage(reply, 400, pickPage(null, [], error.message));
+      throw error;
+    }
+    if (fields.action === 'cancel') return answer(reply, page, { [CANCELLED_PARAM]: '1' });
+    try {
+      return answer(reply, page, await answerFields(page, identityFromForm(page, fields)));
+    } catch (error) {
+      if (!(error instanceof PageError)) throw error;
+      return sendPage(reply, 400, pickPage(page, identities.list(page.provider), error.message));
+    }
+  });
+  return Promise.resolve();
 };
