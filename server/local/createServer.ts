@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { WebSocketServer } from 'ws';
+
+import { signInPages } from '../signin/signInPages';
 
 import { processSettings, type ServerConfig } from './config';
 import { ApiError, errorBody } from './errors';
@@ -66,7 +67,7 @@ export async function createServer(
   }),
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: processSettings().LOG_LEVEL ?? 'info' },
+    logger: { level: config.logLevel ?? processSettings().LOG_LEVEL ?? 'info' },
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
@@ -93,9 +94,16 @@ export async function createServer(
   registerFunctionRoutes(app, services);
   await app.register(storageRoutes(services, publicUrl));
   // Stand-ins of outside services (shop, maps, sign-in pages) register their plugins here.
+  await app.register(signInPages, {
+    issueProviderToken: services.issueProviderToken,
+    dataDir: config.dataDir,
+    publicUrl,
+  });
 
   const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));
   if (hasWebApp) {
+    // Loaded only when there is a web build: its ESM dependencies need no transform in tests.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
   }
   // The app routes on the client (deep links such as /Welcome/:code): any other GET gets the page.

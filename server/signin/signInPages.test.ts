@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { sha256Hex, TokenService } from '../local/auth/tokens';
+import { startLocalServer } from '../local/testing';
 
 import { signInPages } from './signInPages';
 
@@ -252,5 +253,45 @@ describe('the answer', () => {
     const page = await show('twitter', request());
 
     expect(page.body).toContain('Remembered One');
+  });
+});
+
+describe('on the local server', () => {
+  it('answers with a credential its accounts sign in with', async () => {
+    const server = await startLocalServer();
+    try {
+      const fields = { state: STATE, mode: 'redirect', redirect: APP_REDIRECT };
+      const page = await fetch(
+        `${server.url}/signin/twitter?${new URLSearchParams(fields).toString()}`,
+      );
+      expect(page.status).toBe(200);
+      const answer = await fetch(`${server.url}/signin/twitter`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ ...fields, action: 'new', name: 'Wren Calder' }).toString(),
+        redirect: 'manual',
+      });
+      const { params } = answerOf(answer.headers.get('location') ?? undefined);
+
+      const session = await fetch(`${server.url}/api/auth/signInWithCredential`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          credential: {
+            providerId: 'twitter.com',
+            token: params.authToken,
+            secret: params.authTokenSecret,
+          },
+        }),
+      });
+
+      expect(session.status).toBe(200);
+      const body = (await session.json()) as {
+        user: { email: string | null; displayName: string };
+      };
+      expect(body.user).toMatchObject({ email: null, displayName: 'Wren Calder' });
+    } finally {
+      await server.close();
+    }
   });
 });
