@@ -13,6 +13,8 @@ export interface ServerConfig {
   idTokenSeconds?: number;
   /** Largest upload in bytes (default 10 MB). */
   maxUploadBytes?: number;
+  /** Log level; default LOG_LEVEL, else "info". */
+  logLevel?: string;
 }
 
 export type Settings = Record<string, string | undefined>;

@@ -23,6 +23,8 @@ export interface StartOptions {
   /** Folder of a web build to serve from `/`. */
   webRoot?: string;
   publicUrl?: string;
+  /** Default "warn": one line per request only when asked for. */
+  logLevel?: string;
 }
 
 /** A local server running in this process, for tests. */
@@ -58,6 +60,7 @@ export async function startLocalServer(options: StartOptions = {}): Promise<Loca
     publicUrl: options.publicUrl ?? null,
     idTokenSeconds: options.idTokenSeconds,
     maxUploadBytes: options.maxUploadBytes,
+    logLevel: options.logLevel ?? 'warn',
   });
   await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const address = app.server.address();

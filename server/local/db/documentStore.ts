@@ -129,6 +129,21 @@ export class DocumentStore {
     return rows.filter((row) => matchesQuery(query, JSON.parse(row.data) as DocData));
   }
 
+  /** SQLite's plan for a query (what it scans and which index it searches). */
+  explainQuery(query: ParsedQuery): string[] {
+    if (query.filters.length === 0) return ['SCAN docs (whole collection, as asked)'];
+    const sql = (this.queryStatement(query.filters.length) as unknown as { source: string }).source;
+    const params: Record<string, string> = { c: '' };
+    query.filters.forEach((_filter, index) => {
+      params[`f${index}`] = '';
+      params[`k${index}`] = '';
+      params[`v${index}`] = '';
+    });
+    return (this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]).map(
+      (row) => row.detail,
+    );
+  }
+
   query(query: ParsedQuery): StoredDoc[] {
     return this.queryRaw(query).map((row) => ({
       path: row.path,

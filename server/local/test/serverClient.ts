@@ -1,0 +1,145 @@
+import WebSocket from 'ws';
+
+import type {
+  ClientMessage,
+  CommitResponse,
+  ErrorBody,
+  QueryResponse,
+  ServerMessage,
+  SessionResponse,
+  WireDoc,
+  WireWrite,
+} from '@/core/backend/local/protocol';
+
+import type { LocalServerHandle } from '../testing';
+
+export interface Answer<T> {
+  status: number;
+  body: T;
+}
+
+/** A reply as tests read it: the answer's own fields, or an `ErrorBody`. */
+export type Reply<T = Record<string, unknown>> = Partial<T> & Partial<ErrorBody>;
+
+/** A JSON request to the server; the body of error answers is an `ErrorBody`. */
+export async function call<T = Reply>(
+  server: LocalServerHandle,
+  path: string,
+  body: unknown = {},
+  idToken?: string,
+): Promise<Answer<T>> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+export interface Session {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+  email: string | null;
+}
+
+let counter = 0;
+
+export async function signUp(
+  server: LocalServerHandle,
+  email = `member${++counter}@example.com`,
+  password = 'secret-1',
+): Promise<Session> {
+  const { status, body } = await call<SessionResponse>(server, '/api/auth/signUp', {
+    email,
+    password,
+  });
+  if (status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  return { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken, email };
+}
+
+export async function signInAnonymously(server: LocalServerHandle): Promise<Session> {
+  const { body } = await call<SessionResponse>(server, '/api/auth/signInAnonymously');
+  return {
+    uid: body.user.uid,
+    idToken: body.idToken,
+    refreshToken: body.refreshToken,
+    email: null,
+  };
+}
+
+export const commit = (server: LocalServerHandle, who: Session | null, writes: WireWrite[]) =>
+  call<Reply<CommitResponse>>(server, '/api/db/commit', { writes }, who?.idToken);
+
+export const getDoc = (server: LocalServerHandle, who: Session | null, path: string) =>
+  call<Reply<WireDoc>>(server, '/api/db/get', { path }, who?.idToken);
+
+export const query = (
+  server: LocalServerHandle,
+  who: Session | null,
+  collection: string,
+  filters: { field: string; op: '==' | 'array-contains'; value: unknown }[] = [],
+) => call<Reply<QueryResponse>>(server, '/api/db/query', { collection, filters }, who?.idToken);
+
+/** The ids of a query's documents, or the error code when it is refused. */
+export async function queryIds(...args: Parameters<typeof query>): Promise<string[] | string> {
+  const { body } = await query(...args);
+  return body.docs?.map((doc) => doc.id) ?? body.error?.code ?? 'no answer';
+}
+
+/** One WebSocket client: messages are queued and taken in arrival order. */
+export class SocketClient {
+  private readonly received: ServerMessage[] = [];
+  private waiting: (() => void) | null = null;
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.received.push(JSON.parse((data as Buffer).toString('utf8')) as ServerMessage);
+      this.waiting?.();
+    });
+  }
+
+  static async open(server: LocalServerHandle, who?: Session | null): Promise<SocketClient> {
+    const socket = new WebSocket(server.wsUrl);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const client = new SocketClient(socket);
+    await client.next((message) => message.type === 'ready');
+    if (who) client.send({ type: 'auth', idToken: who.idToken });
+    return client;
+  }
+
+  send(message: ClientMessage) {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  sendRaw(text: string) {
+    this.socket.send(text);
+  }
+
+  /** The next message (of those not taken yet) that fits; earlier ones that do not fit are dropped. */
+  async next(fits: (message: ServerMessage) => boolean = () => true): Promise<ServerMessage> {
+    for (;;) {
+      while (this.received.length > 0) {
+        const message = this.received.shift() as ServerMessage;
+        if (fits(message)) return message;
+      }
+      await new Promise<void>((resolve) => (this.waiting = resolve));
+      this.waiting = null;
+    }
+  }
+
+  /** The next message about listener `id`. */
+  nextFor(id: number) {
+    return this.next((message) => 'id' in message && message.id === id);
+  }
+
+  close() {
+    this.socket.close();
+  }
+}
