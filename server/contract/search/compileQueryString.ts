@@ -62,14 +62,21 @@ const lowerCase = (parts: PatternPart[]): PatternPart[] =>
       : [part],
   );
 
+function someToken(entry: IndexEntry, fields: readonly string[], test: (token: string) => boolean) {
+  for (const field of fields) {
+    const tokens = entry.tokens[field];
+    if (tokens) for (const token of tokens) if (test(token)) return true;
+  }
+  return false;
+}
+
 /** One term over the fields; null when analysis leaves nothing of it (the term is dropped). */
 function compileTerm(parts: PatternPart[], fields: readonly string[]): EntryFilter | null {
   const literal = parts.map((part) => (part.kind === 'char' ? part.char : '')).join('');
   if (parts.every((part) => part.kind === 'char')) {
     const wanted = new Set(analyzeText(literal));
     if (wanted.size === 0) return null;
-    return (entry) =>
-      fields.some((field) => entry.tokens[field]?.some((token) => wanted.has(token)));
+    return (entry) => someToken(entry, fields, (token) => wanted.has(token));
   }
   // A lone `*` asks only that a field has a value.
   if (parts.length === 1 && parts[0]?.kind === 'star') {
@@ -86,7 +93,7 @@ function compileTerm(parts: PatternPart[], fields: readonly string[]): EntryFilt
     }
     return result;
   };
-  return (entry) => fields.some((field) => entry.tokens[field]?.some(matches));
+  return (entry) => someToken(entry, fields, matches);
 }
 
 /**

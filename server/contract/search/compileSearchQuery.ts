@@ -109,27 +109,31 @@ function asBoolean(value: Scalar, path: string): boolean {
 }
 
 /** Exact values, as `terms` and `match` compare them on keyword, boolean and text fields. */
+/** True when one of the values is in the set; a loop, since it runs for every artwork. */
+function holdsAny<T>(values: readonly T[] | undefined, wanted: ReadonlySet<T>): boolean {
+  if (!values) return false;
+  for (const value of values) if (wanted.has(value)) return true;
+  return false;
+}
+
+/** Exact values, as `terms` and `match` compare them on keyword, boolean and text fields. */
 function valueFilter(target: IndexedField, values: Scalar[], path: string, analyse: boolean) {
   const { name } = target;
   if (target.kind === 'boolean') {
     const wanted = new Set(values.map((value) => asBoolean(value, path)));
-    return (entry: IndexEntry) => entry.booleans[name]?.some((value) => wanted.has(value)) ?? false;
+    return (entry: IndexEntry) => holdsAny(entry.booleans[name], wanted);
   }
-  const wanted = new Set(
-    target.kind === 'text' && analyse
-      ? values.flatMap((value) => analyzeText(String(value)))
-      : values.map(String),
-  );
-  const indexed = target.kind === 'text' ? 'tokens' : 'keywords';
-  return (entry: IndexEntry) => entry[indexed][name]?.some((value) => wanted.has(value)) ?? false;
+  if (target.kind === 'text') {
+    const wanted = new Set(
+      analyse ? values.flatMap((value) => analyzeText(String(value))) : values.map(String),
+    );
+    return (entry: IndexEntry) => holdsAny(entry.tokens[name], wanted);
+  }
+  const wanted = new Set(values.map(String));
+  return (entry: IndexEntry) => holdsAny(entry.keywords[name], wanted);
 }
 
-const RANGE_TESTS: Record<string, (value: number, bound: number) => boolean> = {
-  gte: (value, bound) => value >= bound,
-  gt: (value, bound) => value > bound,
-  lte: (value, bound) => value <= bound,
-  lt: (value, bound) => value < bound,
-};
+const RANGE_BOUNDS = ['gte', 'gt', 'lte', 'lt'];
 
 function compileClause(clause: unknown, path: string): EntryFilter {
   const [type, body] = single(clause, path, 'query');
@@ -171,17 +175,25 @@ function compileClause(clause: unknown, path: string): EntryFilter {
     case 'range': {
       const [name, bounds] = single(body, at, 'field');
       field(name, at, type, ['number']);
-      const spec = object(bounds, `${at}.${name}`, Object.keys(RANGE_TESTS));
-      const tests = Object.entries(spec).map(([operator, bound]) => {
+      const spec = object(bounds, `${at}.${name}`, RANGE_BOUNDS);
+      for (const [operator, bound] of Object.entries(spec)) {
         if (typeof bound !== 'number' || !Number.isFinite(bound)) {
           throw new SearchQueryError(`${at}.${name}.${operator}`, 'expected a number');
         }
-        const test = RANGE_TESTS[operator] as (value: number, bound: number) => boolean;
-        return (value: number) => test(value, bound);
-      });
+      }
+      const { gte, gt, lte, lt } = spec as Partial<Record<string, number>>;
+      const low = gte ?? gt ?? -Infinity;
+      const high = lte ?? lt ?? Infinity;
+      const inRange = (value: number) =>
+        (gt === undefined ? value >= low : value > low) &&
+        (lt === undefined ? value <= high : value < high);
       // Without bounds it still asks for a value, as Elasticsearch's unbounded range does.
-      return (entry) =>
-        entry.numbers[name]?.some((value) => tests.every((test) => test(value))) ?? false;
+      return (entry) => {
+        const values = entry.numbers[name];
+        if (!values) return false;
+        for (const value of values) if (inRange(value)) return true;
+        return false;
+      };
     }
     case 'query_string': {
       const spec = object(body, at, ['query', 'fields'], ['query', 'fields']);
@@ -212,8 +224,12 @@ function compileQuery(query: unknown): EntryFilter[] {
   return must.map((clause, index) => compileClause(clause, `query.bool.must[${index}]`));
 }
 
-const maxOf = (values: readonly number[] | undefined): number | null =>
-  values && values.length > 0 ? Math.max(...values) : null;
+const maxOf = (values: readonly number[] | undefined): number | null => {
+  if (!values || values.length === 0) return null;
+  let max = -Infinity;
+  for (const value of values) if (value > max) max = value;
+  return max;
+};
 
 function compileMax(name: string, spec: unknown, path: string): MetricSpec {
   const at = `${path}.max`;

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 
 import type { SearchIndexReader } from './evaluateElasticQuery';
-import { toIndexEntry, type IndexEntry } from './indexEntry';
-import { toIndexDocument, type ArtworkDocument, type IndexDocument } from './toIndexDocument';
+import { toIndexEntry, type AnalysisCache, type IndexEntry } from './indexEntry';
+import { encodeIndexDocument, type ArtworkDocument, type IndexDocument } from './toIndexDocument';
 
 /** One stored artwork: its document id and its data. */
 export interface ArtworkSnapshot {
@@ -49,6 +49,7 @@ export function createSearchIndex(
   const readAll = database.prepare<[], { doc: string }>(`SELECT doc FROM ${TABLE}`);
 
   const entries = new Map<string, IndexEntry>();
+  let analysed: AnalysisCache = new Map();
   const groups = new Map<string | null, Map<string, IndexEntry>>();
 
   const forget = (id: string) => {
@@ -63,7 +64,7 @@ export function createSearchIndex(
   // A rewritten artwork goes to the end of its artist's list, as a reindexed Lucene document.
   const keep = (document: IndexDocument) => {
     forget(document.id);
-    const entry = toIndexEntry(document);
+    const entry = toIndexEntry(document, analysed);
     entries.set(entry.id, entry);
     let group = groups.get(entry.group);
     if (!group) {
@@ -73,29 +74,33 @@ export function createSearchIndex(
     group.set(entry.id, entry);
   };
 
-  const replaceAll = database.transaction((documents: IndexDocument[]) => {
+  const replaceAll = database.transaction((rows: [id: string, json: string][]) => {
     deleteAll.run();
-    for (const document of documents) saveRow.run(document.id, JSON.stringify(document));
+    for (const [id, json] of rows) saveRow.run(id, json);
   });
 
   for (const row of readAll.iterate()) keep(JSON.parse(row.doc) as IndexDocument);
 
   return {
     upsert(id, artwork) {
-      const document = toIndexDocument(id, artwork);
-      saveRow.run(id, JSON.stringify(document));
-      keep(document);
+      const json = encodeIndexDocument(id, artwork);
+      saveRow.run(id, json);
+      keep(JSON.parse(json) as IndexDocument);
     },
     remove(id) {
       deleteRow.run(id);
       forget(id);
     },
     rebuild(artworks) {
-      const documents = Array.from(artworks, ({ id, data }) => toIndexDocument(id, data));
-      replaceAll(documents);
+      const rows = Array.from(artworks, ({ id, data }): [string, string] => [
+        id,
+        encodeIndexDocument(id, data),
+      ]);
+      replaceAll(rows);
       entries.clear();
       groups.clear();
-      for (const document of documents) keep(document);
+      analysed = new Map();
+      for (const [, json] of rows) keep(JSON.parse(json) as IndexDocument);
     },
     get: (id) => entries.get(id)?.source,
     get size() {

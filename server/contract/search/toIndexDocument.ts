@@ -25,6 +25,9 @@ export function readGeoPoint(location: unknown): GeoPointValue | null {
  * Elasticsearch takes neither stored shape; an unusable location becomes null.
  */
 export function toIndexDocument(id: string, artwork: ArtworkDocument): IndexDocument {
-  const plain = JSON.parse(JSON.stringify(artwork)) as Record<string, unknown>;
-  return { ...plain, location: readGeoPoint(artwork.location), id };
+  return JSON.parse(encodeIndexDocument(id, artwork)) as IndexDocument;
 }
+
+/** The index form as JSON text, as it is stored and sent. */
+export const encodeIndexDocument = (id: string, artwork: ArtworkDocument): string =>
+  JSON.stringify({ ...artwork, location: readGeoPoint(artwork.location), id });
