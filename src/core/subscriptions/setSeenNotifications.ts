@@ -1,0 +1,28 @@
+import { setBadgeCountAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { getDocs, query, where, writeBatch } from '@/core/backend';
+
+import { listenNotificationsByUserId } from './listenNotificationsByUserId';
+
+/**
+ * Marks every unseen notification of the member seen, in one batch (whose write limit
+ * bounds how many one call marks). Reports nothing: a failure leaves them unseen. On iOS
+ * the icon badge is cleared at once, whatever becomes of the batch.
+ */
+export async function setSeenNotifications(userId: string): Promise<void> {
+  if (Platform.OS === 'ios') {
+    setBadgeCountAsync(0).catch(() => undefined);
+  }
+  try {
+    const unseen = await getDocs(
+      query(listenNotificationsByUserId(userId), where('isSeen', '==', false)),
+    );
+    const batch = writeBatch();
+    unseen.forEach((notification) => batch.update(notification.ref, { isSeen: true }));
+    await batch.commit();
+    console.warn('updated all documents inside notifications');
+  } catch {
+    // Left unseen; the next opening of the list tries again.
+  }
+}
