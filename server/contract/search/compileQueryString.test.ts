@@ -32,12 +32,16 @@ describe('compileQueryString', () => {
     expect(titlesMatching(query)).toEqual(titles);
   });
 
-  it.each([['AND fog'], ['fog AND'], ['fog NOT'], ['fog AND OR night'], ['fog\\']])(
-    'refuses the malformed %p',
-    (query) => {
-      expect(() => compileQueryString(query, ['title'], 'query')).toThrow(/operator|escape/);
-    },
-  );
+  it.each([
+    ['AND fog', 'misplaced operator [AND]'],
+    ['fog AND', 'misplaced operator [AND]'],
+    ['fog NOT', 'misplaced operator [NOT]'],
+    ['fog AND OR night', 'misplaced operator [OR]'],
+    ['fog\\', 'dangling escape'],
+    ['a '.repeat(1025), 'too many terms'],
+  ])('refuses the malformed %p', (query, reason) => {
+    expect(() => compileQueryString(query, ['title'], 'query')).toThrow(reason);
+  });
 
   it('matches many-star patterns against long tokens without backtracking blow-up', () => {
     const long = toIndexEntry(

@@ -11,6 +11,8 @@ type Conjunction = 'AND' | 'OR' | null;
 /** Unescaped, these would start syntax the app never sends (it escapes them all). */
 const RESERVED = new Set('+-=&|!(){}[]^~:/"<>');
 const OPERATORS = new Set(['AND', 'OR', 'NOT']);
+/** Lucene's classic limit on the clauses of one boolean query. */
+const MAX_CLAUSES = 1024;
 
 type Item = { kind: 'operator'; word: string } | { kind: 'term'; parts: PatternPart[] };
 
@@ -107,6 +109,9 @@ export function compileQueryString(
   path: string,
 ): EntryFilter {
   const items = readItems(text, path);
+  if (items.length > MAX_CLAUSES) {
+    throw new SearchQueryError(path, `too many terms in query_string (at most ${MAX_CLAUSES})`);
+  }
   const clauses: { occur: Occur; matches: EntryFilter }[] = [];
   let index = 0;
   const next = () => items[index];
