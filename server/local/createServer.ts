@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { WebSocketServer } from 'ws';
 
 import { signInPages } from '../signin/signInPages';
+import { registerStandIns } from '../standins';
 
 import { processSettings, type ServerConfig } from './config';
 import { ApiError, errorBody } from './errors';
@@ -98,6 +99,11 @@ export async function createServer(
     issueProviderToken: services.issueProviderToken,
     dataDir: config.dataDir,
     publicUrl,
+  });
+  await registerStandIns(app, {
+    dataDir: config.dataDir,
+    registerFunction: services.registerFunction,
+    tokens: services.tokens,
   });
 
   const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));

@@ -104,11 +104,12 @@ export class SocketClient {
 
   static async open(server: LocalServerHandle, who?: Session | null): Promise<SocketClient> {
     const socket = new WebSocket(server.wsUrl);
+    // Listening before "open": the server's first message may arrive with it.
+    const client = new SocketClient(socket);
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
       socket.once('error', reject);
     });
-    const client = new SocketClient(socket);
     await client.next((message) => message.type === 'ready');
     if (who) client.send({ type: 'auth', idToken: who.idToken });
     return client;
