@@ -1,0 +1,3 @@
+export { onInAppNotification, type InAppNotification } from './inAppNotifications';
+export { pushNotifications } from './pushNotifications';
+export type { PushNotifications } from './pushNotifications.types';
