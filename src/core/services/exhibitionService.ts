@@ -69,7 +69,7 @@ export const createExhibitionRequest = async (
 ): Promise<string | null> => {
   try {
     const ref = doc(exhibitionsCollection());
-    await setDoc(ref, { ...request, subStatus: null, id: ref.id } as unknown as DocumentData);
+    await setDoc(ref, { ...request, subStatus: null, id: ref.id });
     return ref.id;
   } catch {
     return null;
@@ -78,11 +78,11 @@ export const createExhibitionRequest = async (
 
 /** Writes an artist's own exhibition under a new id; a failure is logged only. */
 export const createExhibitionByArtist = async (
-  exhibition: NewArtistExhibition | (NewArtistExhibition & { id?: string }),
+  exhibition: NewArtistExhibition & { id?: string },
 ): Promise<void> => {
   try {
     const ref = doc(exhibitionsCollection());
-    await setDoc(ref, { ...exhibition, id: ref.id } as unknown as DocumentData);
+    await setDoc(ref, { ...exhibition, id: ref.id });
   } catch (error) {
     console.warn('Creating the exhibition failed', error);
   }

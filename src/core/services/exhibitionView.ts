@@ -1,5 +1,4 @@
 import type { QuerySnapshot } from '@/core/backend';
-
 import type {
   Artwork,
   ExhibitionArtist,
@@ -66,4 +65,6 @@ export const exhibitionView = (id: string, data: StoredExhibition): ExhibitionVi
 
 /** Every document of a query snapshot, in its order, as read forms. */
 export const exhibitionViewsOf = (snapshot: QuerySnapshot): ExhibitionView[] =>
-  snapshot.docs.map((document) => exhibitionView(document.id, document.data() as StoredExhibition));
+  snapshot.docs.map((document) =>
+    exhibitionView(document.id, document.data() as unknown as StoredExhibition),
+  );

@@ -1,25 +1,25 @@
 import { useCallback } from 'react';
 
-import type { BackendError } from '@/core/backend';
-import type { ExhibitionView } from '@/core/models';
+import type { BackendError, QuerySnapshot } from '@/core/backend';
+import { subscribeToAllExhibitionsByUserId } from '@/core/services/exhibitionService';
+import { exhibitionViewsOf } from '@/core/services/exhibitionView';
 import { saveExhibitions } from '@/core/store/exhibitionsSlice';
 import { useAppDispatch } from '@/core/store/useAppDispatch';
 
-import {
-  listenUserExhibitions,
-  useSubscribeToExhibitionSource,
-} from './useSubscribeToExhibitionSource';
+import type { SubscribeToUserArgs } from './SubscribeToUserArgs';
+import { useQuerySubscription } from './useQuerySubscription';
 
 /** The member's exhibitions into the `exhibitions` slice, replaced with each snapshot. */
-export const useSubscribeToExhibitions = ({
+export function useSubscribeToExhibitions({
   userId,
-}: {
-  userId: string;
-}): [boolean, BackendError | undefined] => {
+}: SubscribeToUserArgs): [boolean, BackendError | undefined] {
   const dispatch = useAppDispatch();
-  const handleExhibitions = useCallback(
-    (exhibitions: ExhibitionView[]) => dispatch(saveExhibitions(exhibitions)),
+  const handleSnapshot = useCallback(
+    (snapshot: QuerySnapshot) => dispatch(saveExhibitions(exhibitionViewsOf(snapshot))),
     [dispatch],
   );
-  return useSubscribeToExhibitionSource(userId, listenUserExhibitions, handleExhibitions);
-};
+  return useQuerySubscription(
+    userId ? subscribeToAllExhibitionsByUserId(userId) : null,
+    handleSnapshot,
+  );
+}

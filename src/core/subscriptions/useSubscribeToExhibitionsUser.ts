@@ -1,24 +1,21 @@
 import { useState } from 'react';
 
-import type { BackendError } from '@/core/backend';
+import type { BackendError, QuerySnapshot } from '@/core/backend';
 import type { ExhibitionView } from '@/core/models';
+import { subscribeToAllExhibitionsByUserId } from '@/core/services/exhibitionService';
+import { exhibitionViewsOf } from '@/core/services/exhibitionView';
 
-import {
-  listenUserExhibitions,
-  useSubscribeToExhibitionSource,
-} from './useSubscribeToExhibitionSource';
+import type { SubscribeToUserArgs } from './SubscribeToUserArgs';
+import { useQuerySubscription } from './useQuerySubscription';
 
 /** The member's exhibitions, kept for the calling screen. */
-export const useSubscribeToExhibitionsUser = ({
+export function useSubscribeToExhibitionsUser({
   userId,
-}: {
-  userId: string;
-}): [ExhibitionView[], boolean, BackendError | undefined] => {
+}: SubscribeToUserArgs): [ExhibitionView[], boolean, BackendError | undefined] {
   const [exhibitions, setExhibitions] = useState<ExhibitionView[]>([]);
-  const [isLoading, error] = useSubscribeToExhibitionSource(
-    userId,
-    listenUserExhibitions,
-    setExhibitions,
+  const [isLoading, error] = useQuerySubscription(
+    userId ? subscribeToAllExhibitionsByUserId(userId) : null,
+    (snapshot: QuerySnapshot) => setExhibitions(exhibitionViewsOf(snapshot)),
   );
   return [exhibitions, isLoading, error];
-};
+}
