@@ -1,0 +1,365 @@
+import { randomBytes } from 'node:crypto';
+
+import { BackendError } from '@/core/backend/types';
+import type { ShopifyProductPayload } from '@/core/models';
+
+import type { CallContext } from './proxy';
+import type { ShopifyCustomer, ShopifyOrder, ShopifyProduct } from './shopRecords';
+import { adminAuthorization, pngBase64, startTestServer, type TestServer } from './testServer';
+
+const artist: CallContext = { uid: 'artist-1', email: 'ada@example.com' };
+const otherArtist: CallContext = { uid: 'artist-2', email: 'bo@example.com' };
+const collector: CallContext = { uid: 'collector-1', email: 'cy@example.com' };
+const signedOut: CallContext = { uid: null };
+
+const makePayload = (
+  product: Partial<ShopifyProductPayload['product']> = {},
+): ShopifyProductPayload => ({
+  product: {
+    title: 'Harbour at Dusk',
+    body_html: 'Oil on canvas',
+    vendor: 'Ada Lind',
+    product_type: 'Paintings',
+    variants: [
+      {
+        title: 'Harbour at Dusk',
+        price: 120,
+        inventory_management: 'shopify',
+        inventory_quantity: 1,
+      },
+    ],
+    images: [{ position: 1, attachment: pngBase64 }],
+    ...product,
+  },
+});
+
+let server: TestServer;
+
+const call = <T>(name: string, data: unknown, context: CallContext): Promise<T> =>
+  server.functions.get(name)!(data, context) as Promise<T>;
+
+const lastSeen = () => server.seen[server.seen.length - 1]!;
+
+function buy(email: string, variantIds: number[]): ShopifyOrder {
+  const token = randomBytes(16).toString('hex');
+  server.standIns.shop.createCheckout(
+    token,
+    email,
+    variantIds.map((variantId) => ({ variantId, quantity: 1 })),
+  );
+  const result = server.standIns.shop.placeOrder({
+    token,
+    email,
+    address: {
+      first_name: 'Cy',
+      last_name: 'Moss',
+      address1: '12 Pine St',
+      city: 'Seattle',
+      zip: '98122',
+    },
+    shipping: { code: 'standard', title: 'Standard shipping', price: '0.00' },
+    payment: { credit_card_company: 'Visa', credit_card_number: '•••• 4242' },
+  });
+  if (!('order' in result)) throw new Error(result.error);
+  return result.order;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('the admin requests', () => {
+  it('registers one function per shop call', () => {
+    expect([...server.functions.keys()].sort()).toEqual([
+      'shopCreateCustomer',
+      'shopCreateProduct',
+      'shopDeleteProduct',
+      'shopGetOrders',
+      'shopGetProduct',
+      'shopUpdateCustomer',
+      'shopUpdateProduct',
+    ]);
+  });
+
+  it('sends every request with the three headers and basic authentication', async () => {
+    await call('shopCreateCustomer', { firstName: 'Ada', email: 'headers@example.com' }, signedOut);
+    const { headers } = lastSeen();
+    const { accessToken, password } = server.standIns.shopSettings;
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers['x-shopify-access-token']).toBe(password);
+    expect(headers['x-shopify-storefront-access-token']).toBe(accessToken);
+    expect(headers.authorization).toBe(adminAuthorization(server.standIns));
+  });
+
+  it('makes the customer requests of the client', async () => {
+    const customer = await call<ShopifyCustomer>(
+      'shopCreateCustomer',
+      { firstName: 'Ada Lind', email: artist.email },
+      artist,
+    );
+    expect(lastSeen()).toMatchObject({
+      method: 'POST',
+      url: '/shop/admin/customers.json',
+      body: { customer: { email: artist.email, first_name: 'Ada Lind', verified_email: false } },
+    });
+    expect(customer.email).toBe(artist.email);
+    expect(Number.isSafeInteger(customer.id)).toBe(true);
+
+    await expect(
+      call('shopUpdateCustomer', { customerId: customer.id, email: 'ada.new@example.com' }, artist),
+    ).resolves.toBeNull();
+    expect(lastSeen()).toMatchObject({
+      method: 'PUT',
+      url: `/shop/admin/customers/${customer.id}.json`,
+      body: { customer: { email: 'ada.new@example.com' } },
+    });
+  });
+
+  it('makes the product requests of the client and answers with the shop product', async () => {
+    const created = await call<ShopifyProduct>(
+      'shopCreateProduct',
+      { payload: makePayload() },
+      artist,
+    );
+    expect(lastSeen()).toMatchObject({ method: 'POST', url: '/shop/admin/products.json' });
+    expect(lastSeen().body).toEqual(makePayload());
+    expect(created.variants).toHaveLength(1);
+    expect(created.variants[0]).toMatchObject({ product_id: created.id, price: '120.00' });
+    expect(created.image?.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/shop\/files\/\d+\.png$/);
+
+    const variantId = created.variants[0]!.id;
+    const update = makePayload({
+      id: created.id,
+      title: 'Harbour at Night',
+      variants: [
+        {
+          id: variantId,
+          title: 'Harbour at Night',
+          price: 150,
+          inventory_management: 'shopify',
+          inventory_quantity: 1,
+        },
+      ],
+    });
+    await call('shopUpdateProduct', { productId: created.id, payload: update }, artist);
+    expect(lastSeen()).toMatchObject({
+      method: 'PUT',
+      url: `/shop/admin/products/${created.id}.json`,
+    });
+    expect(lastSeen().body).toEqual(update);
+
+    const read = await call<ShopifyProduct>('shopGetProduct', { productId: created.id }, artist);
+    expect(lastSeen()).toMatchObject({
+      method: 'GET',
+      url: `/shop/admin/products/${created.id}.json`,
+    });
+    expect(read).toMatchObject({
+      title: 'Harbour at Night',
+      variants: [{ id: variantId, price: '150.00' }],
+    });
+
+    await call('shopDeleteProduct', { productId: created.id }, artist);
+    expect(lastSeen()).toMatchObject({
+      method: 'DELETE',
+      url: `/shop/admin/products/${created.id}.json`,
+    });
+    await expect(call('shopGetProduct', { productId: created.id }, artist)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it("reads the orders of the caller's customer, with every field the order list maps", async () => {
+    const customer = await call<ShopifyCustomer>(
+      'shopCreateCustomer',
+      { firstName: 'Cy', email: collector.email },
+      collector,
+    );
+    const product = await call<ShopifyProduct>(
+      'shopCreateProduct',
+      { payload: makePayload() },
+      artist,
+    );
+    buy(collector.email!, [product.variants[0]!.id]);
+
+    const orders = await call<ShopifyOrder[]>(
+      'shopGetOrders',
+      { customerId: customer.id },
+      collector,
+    );
+    expect(lastSeen()).toMatchObject({
+      method: 'GET',
+      url: `/shop/admin/orders.json?status=any&customer_id=${customer.id}`,
+    });
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({
+      total_price: '120.00',
+      subtotal_price: '120.00',
+      fulfillment_status: null,
+      payment_details: { credit_card_company: 'Visa' },
+      shipping_lines: [{ price: '0.00' }],
+      shipping_address: { first_name: 'Cy', city: 'Seattle', zip: '98122' },
+      line_items: [{ product_id: product.id, title: 'Harbour at Dusk', price: '120.00' }],
+    });
+    expect(orders[0]!.order_number).toBeGreaterThan(1000);
+    // The buyer may read the products of his orders: the order list shows their pictures.
+    await expect(
+      call<ShopifyProduct>('shopGetProduct', { productId: product.id }, collector),
+    ).resolves.toMatchObject({ id: product.id });
+  });
+
+  it('passes a failure of the shop on', async () => {
+    const product = await call<ShopifyProduct>(
+      'shopCreateProduct',
+      { payload: makePayload() },
+      artist,
+    );
+    server.standIns.shop.deleteProduct(product.id);
+    const failure = call('shopGetProduct', { productId: product.id }, artist);
+    await expect(failure).rejects.toBeInstanceOf(BackendError);
+    await expect(failure).rejects.toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe('the caller checks', () => {
+  let customerId: number;
+  let productId: number;
+  let variantId: number;
+
+  beforeAll(async () => {
+    const customer = await call<ShopifyCustomer>(
+      'shopCreateCustomer',
+      { firstName: 'Bo', email: otherArtist.email },
+      otherArtist,
+    );
+    const product = await call<ShopifyProduct>(
+      'shopCreateProduct',
+      { payload: makePayload() },
+      otherArtist,
+    );
+    customerId = customer.id;
+    productId = product.id;
+    variantId = product.variants[0]!.id;
+  });
+
+  it.each([
+    ['shopUpdateCustomer', () => customerId, () => ({ customerId, email: 'x@example.com' })],
+    ['shopGetOrders', () => customerId, () => ({ customerId })],
+    ['shopUpdateProduct', () => productId, () => ({ productId, payload: makePayload() })],
+    ['shopDeleteProduct', () => productId, () => ({ productId })],
+    ['shopGetProduct', () => productId, () => ({ productId })],
+  ])(
+    "refuses another member's record (%s) and never asks the shop about it",
+    async (name, id, data) => {
+      const before = server.seen.length;
+      await expect(call(name, data(), artist)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(server.seen.slice(before).map((request) => request.url)).not.toContainEqual(
+        expect.stringContaining(String(id())),
+      );
+    },
+  );
+
+  it.each([
+    ['shopUpdateCustomer', () => ({ customerId, email: 'x@example.com' })],
+    ['shopGetOrders', () => ({ customerId })],
+    ['shopCreateProduct', () => ({ payload: makePayload() })],
+    ['shopDeleteProduct', () => ({ productId })],
+  ])('asks a caller without account to sign in first (%s)', async (name, data) => {
+    await expect(call(name, data(), signedOut)).rejects.toMatchObject({ code: 'unauthenticated' });
+  });
+
+  it.each([
+    ['a text', '12'],
+    ['a path', '12.json?x=1'],
+    ['a negative number', -4],
+    ['a fraction', 1.5],
+    ['nothing', undefined],
+  ])('takes no product id that is %s', async (_kind, id) => {
+    const seen = server.seen.length;
+    await expect(call('shopDeleteProduct', { productId: id }, otherArtist)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(server.seen).toHaveLength(seen);
+  });
+
+  it("refuses a product update that names another product's variant", async () => {
+    const own = await call<ShopifyProduct>('shopCreateProduct', { payload: makePayload() }, artist);
+    const payload = makePayload({
+      variants: [
+        {
+          id: variantId,
+          title: 'x',
+          price: 1,
+          inventory_management: 'shopify',
+          inventory_quantity: 1,
+        },
+      ],
+    });
+    await expect(
+      call('shopUpdateProduct', { productId: own.id, payload }, artist),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['a product id', makePayload({ id: 7 })],
+    [
+      'two variants',
+      makePayload({
+        variants: [...makePayload().product.variants, ...makePayload().product.variants],
+      }),
+    ],
+    [
+      'a price in text',
+      makePayload({
+        variants: [
+          {
+            title: 't',
+            price: '9' as unknown as number,
+            inventory_management: 'shopify',
+            inventory_quantity: 1,
+          },
+        ],
+      }),
+    ],
+  ])('refuses a new product payload with %s', async (_kind, payload) => {
+    await expect(call('shopCreateProduct', { payload }, artist)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
+  it('lets the account with its e-mail claim a customer made before the account', async () => {
+    const early = await call<ShopifyCustomer>(
+      'shopCreateCustomer',
+      { firstName: 'Dee', email: 'Dee@Example.com' },
+      signedOut,
+    );
+    const stranger: CallContext = { uid: 'stranger', email: 'stranger@example.com' };
+    const member: CallContext = { uid: 'dee', email: 'dee@example.com' };
+    await expect(call('shopGetOrders', { customerId: early.id }, stranger)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(call('shopGetOrders', { customerId: early.id }, member)).resolves.toEqual([]);
+    // Claimed: a later account with the same e-mail (the first one's was changed) gets nothing.
+    await expect(
+      call('shopGetOrders', { customerId: early.id }, { uid: 'dee-2', email: 'dee@example.com' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('the shop settings', () => {
+  it("reports a refused admin login as the server's fault, not the caller's", async () => {
+    const misconfigured = await startTestServer({
+      SHOPIFY_BASE: `${server.url}/shop/`,
+      STOREFRONT_PASSWORD: 'not-the-password',
+    });
+    try {
+      const createCustomer = misconfigured.functions.get('shopCreateCustomer')!;
+      await expect(
+        createCustomer({ firstName: 'E', email: 'e@example.com' }, signedOut),
+      ).rejects.toMatchObject({ code: 'internal' });
+      expect(lastSeen().headers['x-shopify-access-token']).toBe('not-the-password');
+    } finally {
+      await misconfigured.close();
+    }
+  });
+});
