@@ -1,0 +1,16 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/**
+ * "V 1.2.0 (42)": the installed version and build. A browser has no installed build, so the
+ * web build falls back to the app's configured version.
+ */
+export function appVersionText(): string {
+  const config = Constants.expoConfig;
+  const version = Application.nativeApplicationVersion ?? config?.version ?? '';
+  const build =
+    Application.nativeBuildVersion ??
+    config?.ios?.buildNumber ??
+    (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : '');
+  return `V ${version} (${build})`;
+}

@@ -1,0 +1,9 @@
+import * as yup from 'yup';
+
+export const changeEmailSchema = yup.object({
+  currentEmail: yup.string().label('Current email').email().required(),
+  currentPassword: yup.string().label('Current password').min(6).required(),
+  newEmail: yup.string().label('New email').email().required(),
+});
+
+export type ChangeEmailValues = yup.InferType<typeof changeEmailSchema>;

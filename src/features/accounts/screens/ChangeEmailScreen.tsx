@@ -1,0 +1,84 @@
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '@/core/auth';
+import { getCurrentUser } from '@/core/services/accountService';
+import { updateCustomer } from '@/core/services/shopService';
+import { selectUser, useAppSelector } from '@/core/store';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { ContentContainer } from '@/ui/ContentContainer';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { ChangeEmailFields } from '../components/ChangeEmailFields';
+import { changeEmailSchema, type ChangeEmailValues } from '../forms/changeEmailSchema';
+import { fieldHandlers, formField } from '../forms/formField';
+import { showFailureToast } from '../showFailureToast';
+
+const initialValues: ChangeEmailValues = { currentEmail: '', currentPassword: '', newEmail: '' };
+
+/**
+ * Changes the e-mail of the authentication account and of the shop customer. The profile
+ * document keeps the address it was created with.
+ */
+export function ChangeEmailScreen() {
+  const { t } = useTranslation();
+  const auth = useAuth();
+  const profile = useAppSelector(selectUser);
+  const [isChanging, setIsChanging] = useState(false);
+
+  const form = useFormik<ChangeEmailValues>({
+    initialValues,
+    validationSchema: changeEmailSchema,
+    onSubmit: async ({ currentPassword, newEmail }, { resetForm }) => {
+      setIsChanging(true);
+      try {
+        await auth.changeEmail(currentPassword, newEmail);
+        const customerId = profile?.shopifyCustomerId;
+        if (customerId !== undefined) await updateCustomer(customerId, newEmail);
+      } catch (error) {
+        showFailureToast(error);
+      }
+      resetForm();
+      setIsChanging(false);
+    },
+  });
+
+  // Exact, letter case included; it informs and never blocks the button.
+  const currentEmail = formField(form, 'currentEmail');
+  const isAccountEmail = form.values.currentEmail === getCurrentUser()?.email;
+  const currentEmailError =
+    currentEmail.error ?? (isAccountEmail ? undefined : t('changeEmail.currentEmailIncorrect'));
+
+  return (
+    <SafeScreen>
+      <AppBar leftTypeIcon={LeftIconTypes.BACK_ICON_TEXT} title={t('settings.changeEmail')} />
+      <ToastHost />
+      {isChanging ? (
+        <Loader isFullScreen />
+      ) : (
+        <ContentContainer>
+          <ChangeEmailFields
+            currentEmail={{ ...currentEmail, error: currentEmailError }}
+            currentPassword={formField(form, 'currentPassword')}
+            newEmail={formField(form, 'newEmail')}
+            {...fieldHandlers(form)}
+          />
+          <Button
+            type="primary"
+            disabled={!(form.isValid && form.dirty)}
+            onPress={() => form.handleSubmit()}
+            accessibilityLabel={t('settings.changeEmail')}
+          >
+            <AppText style={CommonStyles.buttonText}>{t('settings.changeEmail')}</AppText>
+          </Button>
+        </ContentContainer>
+      )}
+    </SafeScreen>
+  );
+}
