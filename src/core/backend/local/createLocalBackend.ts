@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ReadLocalFile } from '../localFile';
 import { readLocalFile } from '../readLocalFile';
-import type { Backend } from '../types';
+import type { Backend, BackendPush } from '../types';
 
 import {
   LiveConnection,
@@ -34,6 +34,7 @@ export interface LocalBackendOptions {
 export interface LocalBackend extends Backend {
   readonly kind: 'local';
   readonly auth: LocalAuth;
+  readonly push: BackendPush;
   /** Settles once the stored session has been read. */
   readonly ready: Promise<void>;
   /** Drops the live connection as a network failure would; it comes back by itself. */

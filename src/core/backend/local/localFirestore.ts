@@ -111,16 +111,17 @@ export class LocalFirestore implements BackendFirestore {
     return snapshotOfDocs(docs);
   }
 
-  setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.commit([setWrite(ref, data, options)]);
+  // Async, so that data the wire cannot carry rejects like any other failure.
+  async setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
+    await this.commit([setWrite(ref, data, options)]);
   }
 
-  updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.commit([{ op: 'update', path: ref.path, data: encodeData(data) }]);
+  async updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
+    await this.commit([{ op: 'update', path: ref.path, data: encodeData(data) }]);
   }
 
-  deleteDoc(ref: DocumentReference): Promise<void> {
-    return this.commit([{ op: 'delete', path: ref.path }]);
+  async deleteDoc(ref: DocumentReference): Promise<void> {
+    await this.commit([{ op: 'delete', path: ref.path }]);
   }
 
   writeBatch(): WriteBatch {

@@ -36,6 +36,7 @@ export function encodeValue(value: unknown, where = 'value'): WireValue {
   if (Array.isArray(value)) {
     return value.map((item: unknown, index) => {
       if (item === undefined) throw invalid(`${where}[${index}]: undefined cannot be stored.`);
+      if (Array.isArray(item)) throw invalid(`${where}[${index}]: lists cannot hold lists.`);
       return encodeValue(item, `${where}[${index}]`);
     });
   }
@@ -62,6 +63,8 @@ function encodeSentinel(value: FieldValue, where: string): WireValue {
 export function encodeData(data: Record<string, unknown>, where = 'data'): WireData {
   const out: WireData = {};
   for (const [key, value] of Object.entries(data)) {
+    // The wire tags its own kinds with "$type"; a field of that name would read as a tag.
+    if (key === '$type') throw invalid(`${where}: a field may not be named "$type".`);
     if (value !== undefined) out[key] = encodeValue(value, `${where}.${key}`);
   }
   return out;
