@@ -108,10 +108,10 @@ export class FileStore {
           `You may upload only to your own folder (${target.folder}/${auth.uid}/…).`,
         );
       }
-      if (bytes.length > this.maxBytes) {
+      if (bytes.length >= this.maxBytes) {
         throw storageError(
           'unauthorized',
-          `The file is larger than ${this.maxBytes / (1024 * 1024)} MB.`,
+          `The file is too large: pictures must be under ${this.maxBytes} bytes.`,
         );
       }
       throw storageError(
