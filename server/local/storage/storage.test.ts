@@ -36,7 +36,7 @@ async function upload(
         ...(contentType ? { 'content-type': contentType } : {}),
         ...(who ? { authorization: `Bearer ${who.idToken}` } : {}),
       },
-      body: bytes,
+      body: new Uint8Array(bytes),
     },
   );
   return {
