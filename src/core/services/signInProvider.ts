@@ -1,0 +1,5 @@
+import { getCurrentUser } from '@/core/backend';
+
+/** Whether the signed-in account is an e-mail and password one, by its first provider entry. */
+export const isPasswordAccount = (): boolean =>
+  getCurrentUser()?.providerData[0]?.providerId === 'password';
