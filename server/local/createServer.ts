@@ -85,7 +85,8 @@ export async function createServer(
 
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     const { status, body } = answerError(error, request.url);
-    if (status >= 500) request.log.error(error);
+    // An ApiError is an answer chosen on purpose; anything else that ends in 500 is a fault.
+    if (status >= 500 && !(error instanceof ApiError)) request.log.error(error);
     return reply.code(status).send(body);
   });
 
