@@ -8,7 +8,6 @@ import {
   query,
   updateDoc,
   where,
-  type DocumentData,
   type Query,
   type QueryDocumentSnapshot,
 } from '@/core/backend';
@@ -112,7 +111,7 @@ const addArtwork = async (
     images,
     shopify: { productId: product.id, variantsId },
     location: location ?? null,
-  } as unknown as DocumentData);
+  });
 };
 
 /** The product update runs on after the edit has resolved; its failures only log. */
@@ -176,7 +175,7 @@ const updateArtwork = async (
     price: formatPriceMultiply(Number(artwork.price)),
     orientation: artworkOrientation(artwork.dimensions),
     images,
-  } as unknown as DocumentData);
+  });
 
   const kept = new Set(pictures.map((picture) => picture.url));
   const removed = (artwork.images ?? []).filter((picture) => !kept.has(picture.url));
@@ -208,7 +207,7 @@ export const updateArtworkFields = async (
   fields: Partial<ArtworkRecord>,
 ): Promise<void> => {
   try {
-    await updateDoc(artworkRef(artworkId), fields as DocumentData);
+    await updateDoc(artworkRef(artworkId), fields);
   } catch (error) {
     console.warn('Updating the artwork failed', error);
   }

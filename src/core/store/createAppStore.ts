@@ -47,10 +47,12 @@ export const persistConfig: PersistConfig<RootState> = {
   migrate: createMigrate(migrations as Parameters<typeof createMigrate>[0]),
 };
 
+const persistedReducer = persistReducer(persistConfig, rootReducer);
+
 /** The store and its persistence controller; restoring from storage starts at once. */
 export const createAppStore = (preloadedState?: Partial<RootState>) => {
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer: persistedReducer,
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     // Slices hold dates (exhibitions, notifications), which the check would reject.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
