@@ -14,11 +14,11 @@ void describe('start-up', () => {
   });
   after(async () => close());
 
-  void it('renders the first screen', async () => {
+  void it('opens signed out at the welcome screen', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.goto(baseUrl);
-    await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-    await screenshot(page, 'startup-first-screen');
+    await page.getByText(/^Welcome/).first().waitFor({ timeout: 30_000 });
+    await screenshot(page, 'startup-welcome');
     assert.deepEqual(errors, []);
     await context.close();
   });

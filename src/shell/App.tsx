@@ -1,21 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { Colors, Typography } from '@/core/theme';
+import '@/core/i18n';
+import { persistor, store } from '@/core/store';
+import { Colors } from '@/core/theme';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { AppContainer } from './AppContainer';
+import { appFonts } from './fonts';
+
+LogBox.ignoreAllLogs();
 
 export function App() {
+  // The splash screen stays up until the fonts are in and the persisted state is restored.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={styles.screen} testID="app-root">
-      <Text style={styles.title}>Orvelle</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor}>
+              <AppContainer />
+              <ToastHost />
+            </PersistGate>
+          </Provider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primary,
-  },
-  title: { ...Typography.h1, color: Colors.matteWhite },
+  root: { flex: 1, backgroundColor: Colors.primary },
 });

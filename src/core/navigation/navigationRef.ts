@@ -2,11 +2,21 @@ import {
   createNavigationContainerRef,
   DrawerActions,
   StackActions,
+  type ParamListBase,
   type Route,
 } from '@react-navigation/native';
 
+declare global {
+  // Route names are checked by the `Routes` and `Stacks` tables; params by each screen.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ParamListBase {}
+  }
+}
+
 /** The one reference to the root navigation container; empty until the root navigator draws it. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 export type FocusedRoute = Route<string, object | undefined>;
 

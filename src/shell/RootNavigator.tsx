@@ -1,0 +1,52 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { useAuth } from '@/core/auth';
+import { Roles } from '@/core/models';
+import { navigationRef, Stacks } from '@/core/navigation';
+import { fetchLikedArtworks, selectUser, useAppDispatch, useAppSelector } from '@/core/store';
+import { Colors } from '@/core/theme';
+
+import { MainNavigator } from './drawer/MainNavigator';
+import { linking } from './linking';
+import { hideHeader, screenOptions } from './navigation/screenOptions';
+import { AuthStack } from './navigation/stacks';
+
+const RootStack = createStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: true,
+  colors: { ...DefaultTheme.colors, background: Colors.primary },
+};
+
+export function RootNavigator() {
+  const { initializing } = useAuth();
+  const user = useAppSelector(selectUser);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  // Every new profile snapshot is a new record, so likes are fetched once per snapshot.
+  useEffect(() => {
+    if (user && user.role !== Roles.GUEST) void dispatch(fetchLikedArtworks(user.userId));
+  }, [user, dispatch]);
+
+  if (initializing) return null;
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+      {user ? (
+        <MainNavigator />
+      ) : (
+        <RootStack.Navigator screenOptions={{ ...screenOptions, ...hideHeader }}>
+          <RootStack.Screen name={Stacks.AUTH} component={AuthStack} />
+        </RootStack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}
