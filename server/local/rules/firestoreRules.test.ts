@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { WireWrite } from '@/core/backend/local/protocol';
 
 import {
@@ -9,6 +12,8 @@ import {
   type Session,
 } from '../test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../testing';
+
+import { RULE_PATHS } from './firestoreRules';
 
 type Filters = Parameters<typeof query>[3];
 
@@ -444,5 +449,38 @@ describe('the access rules', () => {
     expect(status).toBe(403);
     expect((await server.admin.get(`users/${ann}`))?.data.bio).toBeUndefined();
     expect(await server.admin.get(`likes/${ann}_w2`)).toBeNull();
+  });
+});
+
+describe('firestore.rules', () => {
+  /** Full paths of the match blocks below the database's documents, placeholders blanked. */
+  function matchPaths(text: string): string[] {
+    const paths: string[] = [];
+    const open: { path: string; depth: number }[] = [];
+    let depth = 0;
+    const tokens = text.replace(/\/\/.*$/gm, '').matchAll(/match\s+(\S+)\s*\{|\{|\}/g);
+    for (const [token, matched] of tokens) {
+      if (token === '}') {
+        depth -= 1;
+        if (open.at(-1)?.depth === depth) open.pop();
+        continue;
+      }
+      if (matched !== undefined) {
+        const full = `${open.at(-1)?.path ?? ''}${matched}`;
+        open.push({ path: full, depth });
+        paths.push(full);
+      }
+      depth += 1;
+    }
+    return paths
+      .filter((full) => full.startsWith('/databases/{database}/documents/'))
+      .map((full) => full.slice('/databases/{database}/documents/'.length));
+  }
+
+  const blank = (pattern: string) => pattern.replace(/\{[^}]+\}/g, '{}');
+
+  it('has a block for exactly the paths the server’s rules cover', () => {
+    const text = readFileSync(path.join(__dirname, '../../firebase/firestore.rules'), 'utf8');
+    expect(matchPaths(text).map(blank).sort()).toEqual(RULE_PATHS.map(blank).sort());
   });
 });

@@ -211,6 +211,9 @@ const matches: readonly Match[] = [
   },
 ];
 
+/** The document paths that have rules, as "users/{uid}"; all others refuse everything. */
+export const RULE_PATHS: readonly string[] = matches.map((match) => match.pattern.join('/'));
+
 function isOwnLike(c: WriteContext): boolean {
   const artworkId = field(c.incoming, 'artworkId');
   return (
