@@ -1,0 +1,63 @@
+import { googleCredential } from '@/core/backend';
+import type { UserProfile, VenueRecord } from '@/core/models';
+import { makeVenue } from '@/test/documentFixtures';
+import type { TestBackend } from '@/test/startTestBackend';
+import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
+
+export interface SignedInMember {
+  uid: string;
+  email: string;
+}
+
+/**
+ * Signs the device under test in, with an e-mail account or a Google one, and writes the
+ * member's profile past the access rules; render after this, so the provider finds both.
+ */
+export async function signInMember(
+  testBackend: TestBackend,
+  profile: Partial<UserProfile> = {},
+  method: 'password' | 'google' = 'password',
+): Promise<SignedInMember> {
+  const email = uniqueEmail();
+  const { auth } = testBackend.backend;
+  const { user } =
+    method === 'password'
+      ? await auth.createUserWithEmailAndPassword(email, TEST_PASSWORD)
+      : await auth.signInWithCredential(
+          googleCredential(
+            await testBackend.server.issueProviderToken({
+              providerId: 'google.com',
+              providerUid: `google-${email}`,
+              email,
+              name: 'Ann Lee',
+            }),
+          ),
+        );
+  await testBackend.server.admin.set(`users/${user.uid}`, {
+    role: 'Collector',
+    userId: user.uid,
+    email,
+    ...profile,
+  });
+  return { uid: user.uid, email };
+}
+
+/** A venue document written past the access rules; resolves with its id. */
+export async function seedVenue(
+  testBackend: TestBackend,
+  overrides: Partial<VenueRecord> = {},
+): Promise<string> {
+  const id = testBackend.server.admin.newId();
+  await testBackend.server.admin.set(`venues/${id}`, { ...makeVenue(), ...overrides });
+  return id;
+}
+
+/** The stored documents of a collection whose field has that value. */
+export async function storedWhere(
+  testBackend: TestBackend,
+  collection: string,
+  field: string,
+  value: unknown,
+) {
+  return testBackend.server.admin.query(collection, [{ field, op: '==', value }]);
+}
