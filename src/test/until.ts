@@ -1,4 +1,7 @@
-/** Resolves once `condition` holds, checking again every few milliseconds (the test's timeout bounds it). */
-export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+/**
+ * Resolves once `condition` holds, checking again every few milliseconds; the test's own
+ * timeout bounds the wait.
+ */
+export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
 }

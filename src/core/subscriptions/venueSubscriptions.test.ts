@@ -1,0 +1,77 @@
+import { act } from '@testing-library/react-native';
+
+import { addDoc, collection, doc } from '@/core/backend';
+import type { Venue } from '@/core/models';
+import { makeVenue } from '@/test/documentFixtures';
+import { eventually } from '@/test/eventually';
+import { renderHookWithStore } from '@/test/renderHookWithStore';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signUpTestUser } from '@/test/testAccounts';
+
+import { useSubscribeToAllVenues } from './useSubscribeToAllVenues';
+import { useSubscribeToVenues } from './useSubscribeToVenues';
+
+let t: TestBackend;
+let me: string;
+let other: string;
+
+/** The other member writes his own venues from his own device. */
+let otherDevice: ReturnType<TestBackend['newClient']>;
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  ({
+    user: { uid: me },
+  } = await signUpTestUser(t.backend));
+  otherDevice = t.newClient();
+  ({
+    user: { uid: other },
+  } = await signUpTestUser(otherDevice));
+  await addDoc(collection('venues'), { ...makeVenue({ userId: me, title: 'Mine' }) });
+  await otherDevice.db.setDoc(doc('venues', 'theirs'), {
+    ...makeVenue({ userId: other, title: 'Theirs' }),
+  });
+});
+afterAll(() => t.stop());
+
+const titles = (venues: Venue[]) => venues.map((venue) => venue.title).sort();
+
+describe('useSubscribeToVenues', () => {
+  it('switches listeners with the member: old one off first, old list kept until the new one', async () => {
+    const { result, store, rerender } = renderHookWithStore(
+      ({ userId }: { userId: string }) => useSubscribeToVenues({ userId }),
+      { initialProps: { userId: me } },
+    );
+    const userVenues = () => store.getState().venue.userVenues;
+    await eventually(() => expect(result.current[0]).toBe(false));
+    expect(titles(userVenues())).toEqual(['Mine']);
+
+    const lists: string[][] = [];
+    store.subscribe(() => lists.push(titles(store.getState().venue.userVenues)));
+    rerender({ userId: other });
+    expect(result.current[0]).toBe(true);
+    expect(titles(userVenues())).toEqual(['Mine']);
+    await eventually(() => expect(result.current[0]).toBe(false));
+    expect(titles(userVenues())).toEqual(['Theirs']);
+
+    await act(async () => {
+      await addDoc(collection('venues'), { ...makeVenue({ userId: me, title: 'Mine too' }) });
+      await otherDevice.db.setDoc(doc('venues', 'theirs-2'), {
+        ...makeVenue({ userId: other, title: 'Theirs too' }),
+      });
+    });
+    await eventually(() => expect(userVenues()).toHaveLength(2));
+    expect(lists.flat()).not.toContain('Mine too');
+    expect(titles(userVenues())).toEqual(['Theirs', 'Theirs too']);
+  });
+});
+
+describe('useSubscribeToAllVenues', () => {
+  it('puts every venue into the slice with its id', async () => {
+    const { result, store } = renderHookWithStore(() => useSubscribeToAllVenues());
+    await eventually(() => expect(result.current[0]).toBe(false));
+    const venues = store.getState().venue.venues;
+    expect(titles(venues)).toEqual(expect.arrayContaining(['Mine', 'Theirs']));
+    expect(venues.find((venue) => venue.title === 'Theirs')?.id).toBe('theirs');
+  });
+});
