@@ -87,7 +87,9 @@ describe('SettingsMenuScreen', () => {
   it('a venue manager without venues sees an empty profile card', async () => {
     await signInMember(testBackend, { role: Roles.VENUE_MANAGER });
     await renderMenu();
-    const rows = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
     expect(rows.slice(0, 3)).toEqual(['Menu', 'Notifications', 'Privacy policy']);
   });
 

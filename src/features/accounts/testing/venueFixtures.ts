@@ -1,4 +1,3 @@
-import { googleCredential } from '@/core/backend';
 import type { UserProfile, VenueRecord } from '@/core/models';
 import { makeVenue } from '@/test/documentFixtures';
 import type { TestBackend } from '@/test/startTestBackend';
@@ -23,16 +22,15 @@ export async function signInMember(
   const { user } =
     method === 'password'
       ? await auth.createUserWithEmailAndPassword(email, TEST_PASSWORD)
-      : await auth.signInWithCredential(
-          googleCredential(
-            await testBackend.server.issueProviderToken({
-              providerId: 'google.com',
-              providerUid: `google-${email}`,
-              email,
-              name: 'Ann Lee',
-            }),
-          ),
-        );
+      : await auth.signInWithCredential({
+          providerId: 'google.com',
+          idToken: await testBackend.server.issueProviderToken({
+            providerId: 'google.com',
+            providerUid: `google-${email}`,
+            email,
+            name: 'Ann Lee',
+          }),
+        });
   await testBackend.server.admin.set(`users/${user.uid}`, {
     role: 'Collector',
     userId: user.uid,
