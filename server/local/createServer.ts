@@ -4,6 +4,7 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { WebSocketServer } from 'ws';
 
+import { registerLocalContract } from '../contract/registerLocalContract';
 import { signInPages } from '../signin/signInPages';
 import { registerStandIns } from '../standins';
 
@@ -106,6 +107,7 @@ export async function createServer(
     registerFunction: services.registerFunction,
     tokens: services.tokens,
   });
+  await registerLocalContract(app, services);
 
   const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));
   if (hasWebApp) {
@@ -128,7 +130,10 @@ export async function createServer(
       socket.destroy();
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => services.hub.accept(ws));
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      app.log.info(`GET ${WS_PATH} 101 (live connection)`);
+      services.hub.accept(ws);
+    });
   });
   app.addHook('preClose', (done) => {
     services.hub.closeAll();
