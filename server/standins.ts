@@ -19,6 +19,13 @@ import { SqliteProxyRecords } from './shop/proxyRecords';
 import { ShopDatabase } from './shop/shopDatabase';
 import { loadShopSettings, type ShopSettings } from './shop/shopSettings';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-ins' own records and functions, for server code such as the demo seed. */
+    standIns: StandIns;
+  }
+}
+
 /**
  * The stand-ins of the outside services the app talks to: the shop at "/shop" (admin API,
  * cart permalink, checkout, "thank_you"), Google's Places and Geocoding at "/maps/api", the
@@ -96,5 +103,7 @@ export async function registerStandIns(
   const deps = { records, connection };
   if (config.registerFunction) registerShopFunctions(config.registerFunction, deps);
 
-  return { shop, shopSettings, shopFunctions: createShopProxy(deps) };
+  const standIns: StandIns = { shop, shopSettings, shopFunctions: createShopProxy(deps) };
+  app.decorate('standIns', standIns);
+  return standIns;
 }

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/core/models';
+import type { LatLng, PlaceVenue } from '@/core/models';
 import type {
   AddressComponent,
   GeocodeResult,
@@ -45,6 +45,28 @@ const nationalPhone = (international: string): string => {
 /** The photo's address under the stand-in, where the photo request redirects. */
 export const photoPath = (reference: string, width: number): string =>
   `/maps/photos/${encodeURIComponent(reference)}/${width}.png`;
+
+/**
+ * The venue the app makes of a seeded place (what its place-to-venue mapping gives), for
+ * seeding venues without the round trip; `serverUrl` is the server's public address.
+ */
+export function toPlaceVenue(place: SeededPlace, serverUrl: string): PlaceVenue {
+  return {
+    images: place.photos
+      .slice(0, 3)
+      .map((photo) => `${serverUrl}${photoPath(photo.reference, Math.min(400, photo.width))}`),
+    title: place.name,
+    type: place.types[0] ?? '',
+    rating: place.rating ?? 0,
+    reviews: place.reviews ?? 0,
+    ...(place.openingHours ? { openingHours: place.openingHours } : {}),
+    address: formattedAddress(place),
+    location: place.location,
+    googlePlaceId: place.placeId,
+    phone: place.phone,
+    zipCode: place.postalCode,
+  };
+}
 
 export function toPlaceDetails(place: SeededPlace): PlaceDetails {
   return {

@@ -4,6 +4,7 @@ import { env } from '@/core/config/env';
 import { installNodeGlobals } from '@/test/nodeGlobals';
 
 import { startLocalServer, type LocalServerHandle } from '../../../server/local/testing';
+import { toPlaceVenue } from '../../../server/maps/googleShapes';
 import { seededPlaces } from '../../../server/maps/seededPlaces';
 
 import {
@@ -135,6 +136,13 @@ describe('mapPlaceDetailsToVenue', () => {
     const place = placeWith((entry) => entry.openingHours === undefined);
     const venue = await mapPlaceDetailsToVenue(await detailsOf(place.placeId));
     expect(venue).not.toHaveProperty('openingHours');
+  });
+
+  it('gives what the demo seed stores for a seeded place', async () => {
+    for (const place of seededPlaces.slice(0, 6)) {
+      const venue = await mapPlaceDetailsToVenue(await detailsOf(place.placeId));
+      expect(venue).toEqual(toPlaceVenue(place, server.url));
+    }
   });
 
   it('gives a null postal code to a place whose address has none', async () => {
