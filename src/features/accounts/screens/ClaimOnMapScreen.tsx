@@ -7,7 +7,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { navigatePush, goBack, Routes } from '@/core/navigation';
 import { useCurrentPosition } from '@/core/services/locationService';
 import { Colors, IS_IOS, MetricsSizes } from '@/core/theme';
-import { AppBar } from '@/ui/AppBar';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -35,7 +35,7 @@ export function ClaimOnMapScreen() {
   }, [position, setRegion]);
 
   const closeButton = (
-    <Touchable onPress={goBack} accessibilityLabel={t('cancel')}>
+    <Touchable onPress={goBack} accessibilityLabel={LeftIconTypes.CLOSE}>
       <Icon name="close" fill={Colors.darkBlue} />
     </Touchable>
   );

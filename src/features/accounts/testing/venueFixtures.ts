@@ -59,3 +59,10 @@ export async function storedWhere(
 ) {
   return testBackend.server.admin.query(collection, [{ field, op: '==', value }]);
 }
+
+/** Signs the device under test in as a guest: an anonymous account with a Guest profile. */
+export async function signInGuest(testBackend: TestBackend): Promise<string> {
+  const { user } = await testBackend.backend.auth.signInAnonymously();
+  await testBackend.server.admin.set(`users/${user.uid}`, { role: 'Guest', userId: user.uid });
+  return user.uid;
+}
