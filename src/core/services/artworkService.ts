@@ -33,8 +33,12 @@ import type { ArtworkFormValues } from './artworkSchema';
 
 const ARTWORKS = 'artworks';
 const PICTURE_FOLDER = 'artworks';
-/** Stored artwork pictures are told from local photos by their address. */
-const STORED_PICTURE_MARK = 'https://';
+/**
+ * Stored pictures have web addresses; local photos have file:, content:, blob: or data:
+ * ones. Judged by the scheme, not by "https://" anywhere in the text: the local server serves
+ * over http, and a web photo's blob: address embeds the page's https origin.
+ */
+const WEB_ADDRESS = /^https?:\/\//i;
 
 export const NO_PICTURES_ERROR = 'An artwork needs at least one picture';
 export const NO_PRODUCT_ERROR = 'The shop did not create a product for this artwork';
@@ -68,7 +72,7 @@ const readImageAsBase64 = async (url: string): Promise<string> => {
 const artworksCollection = () => collection(ARTWORKS);
 const artworkRef = (artworkId: string) => doc(ARTWORKS, artworkId);
 
-const isStoredPicture = (picture: ArtworkPicture) => picture.url.includes(STORED_PICTURE_MARK);
+const isStoredPicture = (picture: ArtworkPicture) => WEB_ADDRESS.test(picture.url);
 
 /** An `artworks` document as the app holds it: with its id, price in dollars. */
 const toArtwork = (snapshot: QueryDocumentSnapshot): Artwork => {

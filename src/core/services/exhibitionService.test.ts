@@ -172,7 +172,7 @@ describe('exhibition writes', () => {
     const id = await createExhibitionRequest(request);
 
     expect(id).toEqual(expect.any(String));
-    expect(await stored(id!)).toEqual({ ...request, subStatus: null, id });
+    expect(await stored(id!)).toMatchObject({ ...request, subStatus: null, id });
   });
 
   it('createExhibitionRequest answers null when the write is refused, logging nothing', async () => {

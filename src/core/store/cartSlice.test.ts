@@ -1,4 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { CartProduct } from '@/core/models';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signUpTestUser } from '@/test/testAccounts';
 
 import {
   addArtworkToCart,
@@ -8,6 +12,7 @@ import {
   type CartItem,
   type CartState,
 } from './cartSlice';
+import { createAppStore } from './createAppStore';
 
 const reduce = cartSlice.reducer;
 
@@ -67,5 +72,53 @@ describe('cart thunk outcomes', () => {
     ['deleteArtworkCart', deleteArtworkCart.pending('r', { userId: 'u1', variantId: 7 })],
   ])('a pending %s sets loading', (_name, action) => {
     expect(reduce(cart([], false), action).cartLoading).toBe(true);
+  });
+});
+
+describe('cart thunks against the local server', () => {
+  let t: TestBackend;
+  let uid: string;
+
+  beforeAll(async () => {
+    t = await startTestBackend();
+    ({
+      user: { uid },
+    } = await signUpTestUser(t.backend));
+  });
+
+  afterAll(() => t.stop());
+
+  const storedLines = async () =>
+    (await t.server.admin.query('cart', [{ field: 'userId', op: '==', value: uid }])).map(
+      ({ data }) => data.variantId,
+    );
+
+  it('adds the same artwork twice, fetches both lines, deletes them by variant', async () => {
+    const { store } = createAppStore();
+    const line = makeLine(7, { userId: uid });
+    const other = makeLine(8, { userId: uid });
+
+    await store.dispatch(addArtworkToCart({ userId: uid, product: line }));
+    await store.dispatch(addArtworkToCart({ userId: uid, product: line }));
+    await store.dispatch(addArtworkToCart({ userId: uid, product: other }));
+    expect(store.getState().cart).toEqual(cart([line, line, other], false));
+
+    await store.dispatch(fetchArtworkCart(uid));
+    const fetched = store.getState().cart.cartItems;
+    expect(fetched.map(({ variantId }) => variantId).sort()).toEqual([7, 7, 8]);
+    expect(fetched.every(({ id }) => typeof id === 'string')).toBe(true);
+
+    await store.dispatch(deleteArtworkCart({ userId: uid, variantId: 7 }));
+    expect(store.getState().cart.cartItems.map(({ variantId }) => variantId)).toEqual([8]);
+    await waitFor(async () => expect(await storedLines()).toEqual([8]));
+  });
+
+  it('a refused add leaves the lines and ends loading', async () => {
+    const { store } = createAppStore();
+    const result = await store.dispatch(
+      addArtworkToCart({ userId: uid, product: makeLine(9, { userId: 'someone-else' }) }),
+    );
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().cart).toEqual(cart([], false));
   });
 });

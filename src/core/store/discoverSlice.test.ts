@@ -4,7 +4,16 @@ import {
   type DiscoverFetchArgs,
   type DiscoverPage,
 } from '@/core/models';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signUpTestUser } from '@/test/testAccounts';
 
+import {
+  createElasticQueryHandler,
+  createSearchIndex,
+  ELASTIC_QUERY_FUNCTION,
+} from '../../../server/contract/search';
+
+import { createAppStore } from './createAppStore';
 import {
   applyDiscoverFilters,
   clearDiscover,
@@ -103,5 +112,70 @@ describe('discover filters', () => {
       filters: defaultDiscoverFilters,
       isLoading: false,
     });
+  });
+});
+
+describe('fetchDiscoverArtworks against the local search', () => {
+  let t: TestBackend;
+
+  const artwork = (id: string, userId: string, likeCount: number) => ({
+    id,
+    data: {
+      title: id,
+      description: '',
+      category: 'Paintings',
+      year: '2024',
+      dimensions: { width: '10', height: '10', thickness: '1' },
+      materials: [],
+      styles: [],
+      keywords: [],
+      edition: '',
+      status: 'Available',
+      frame: false,
+      price: 12500,
+      likeCount,
+      userName: `Artist ${userId}`,
+      orientation: 'Square',
+      userId,
+      images: [],
+      shopify: { productId: 1, variantsId: [11] },
+      location: null,
+      exhibition: null,
+    },
+  });
+  const catalogue = [artwork('a-1', 'a', 9), artwork('b-1', 'b', 5), artwork('c-1', 'c', 1)];
+
+  beforeAll(async () => {
+    t = await startTestBackend();
+    await signUpTestUser(t.backend);
+    const index = createSearchIndex();
+    index.rebuild(catalogue);
+    const handler = createElasticQueryHandler(index);
+    try {
+      t.server.registerFunction(ELASTIC_QUERY_FUNCTION, (data) => handler(data));
+    } catch {
+      // The server keeps its own index of the stored artworks.
+    }
+    for (const { id, data } of catalogue) await t.server.admin.set(`artworks/${id}`, data);
+    await t.server.whenIdle();
+  });
+
+  afterAll(() => t.stop());
+
+  it('asks for `limit` artists after `lastItem`, appending each page', async () => {
+    const { store } = createAppStore();
+    const page = (lastItem: number) =>
+      store.dispatch(
+        fetchDiscoverArtworks({ filters: defaultDiscoverFilters, lastItem, limit: 2 }),
+      );
+
+    await page(0);
+    expect(store.getState().discover.entities.map(({ userId }) => userId)).toEqual(['a', 'b']);
+    await page(2);
+    await page(0);
+    const { entities, isLoading } = store.getState().discover;
+    expect(entities.map(({ userId }) => userId)).toEqual(['a', 'b', 'c']);
+    expect(entities[0]?.artworks[0]).toMatchObject({ id: 'a-1', price: 125 });
+    expect(isLoading).toBe(false);
   });
 });

@@ -1,5 +1,8 @@
 import type { LikeRecord } from '@/core/models';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signUpTestUser } from '@/test/testAccounts';
 
+import { createAppStore } from './createAppStore';
 import {
   clearLikedArtworks,
   fetchLikedArtworks,
@@ -45,5 +48,43 @@ describe('liked artworks slice', () => {
     ['clearLikedArtworks empties', state([like('a')]), clearLikedArtworks(), state([])],
   ])('%s', (_name, before, action, after) => {
     expect(reduce(before, action)).toEqual(after);
+  });
+});
+
+describe('fetchLikedArtworks against the local server', () => {
+  let t: TestBackend;
+  let uid: string;
+
+  beforeAll(async () => {
+    t = await startTestBackend();
+    ({
+      user: { uid },
+    } = await signUpTestUser(t.backend));
+    await t.server.admin.set(`likes/${uid}_a1`, { userId: uid, artworkId: 'a1' });
+    await t.server.admin.set(`likes/${uid}_a2`, { userId: uid, artworkId: 'a2' });
+    await t.server.admin.set('likes/other_a1', { userId: 'other', artworkId: 'a1' });
+  });
+
+  afterAll(() => t.stop());
+
+  it('stores the member’s likes', async () => {
+    const { store } = createAppStore();
+    await store.dispatch(fetchLikedArtworks(uid));
+    const { entities, isLoadingLikedArtworks } = store.getState().likedArtworks;
+    const byArtwork = [...entities].sort((a, b) => a.artworkId.localeCompare(b.artworkId));
+    expect(byArtwork).toEqual([
+      { userId: uid, artworkId: 'a1' },
+      { userId: uid, artworkId: 'a2' },
+    ]);
+    expect(isLoadingLikedArtworks).toBe(false);
+  });
+
+  it('a refused read gives no likes and ends loading', async () => {
+    const { store } = createAppStore();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.dispatch(fetchLikedArtworks('other'));
+    expect(store.getState().likedArtworks).toEqual(state([]));
+    jest.restoreAllMocks();
   });
 });
