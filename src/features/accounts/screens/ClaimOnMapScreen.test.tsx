@@ -8,13 +8,14 @@ import { Routes } from '@/core/navigation';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
+import type * as MapStubs from '../testing/mapStub';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { seedVenue, signInGuest } from '../testing/venueFixtures';
 
 import { ClaimOnMapScreen } from './ClaimOnMapScreen';
 
 jest.mock('react-native-maps', () => {
-  const stubs = jest.requireActual<typeof import('../testing/mapStub')>('../testing/mapStub');
+  const stubs = jest.requireActual<typeof MapStubs>('../testing/mapStub');
   return {
     __esModule: true,
     default: stubs.GoogleMapStub,
