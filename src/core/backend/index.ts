@@ -35,6 +35,11 @@ export {
   googleCredential,
   twitterCredential,
 } from './credentials';
+export {
+  createLocalBackend,
+  type LocalBackend,
+  type LocalBackendOptions,
+} from './local/createLocalBackend';
 export { collection, doc, query, where } from './references';
 export { BackendError } from './types';
 export type {

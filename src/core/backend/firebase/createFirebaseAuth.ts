@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { getAuth, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 /** On a device the session lives in AsyncStorage, so the member stays signed in. */
 export function createFirebaseAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+  try {
+    return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+  } catch {
+    // Already initialised for this app (a reloaded module in development): use that one.
+    return getAuth(app);
+  }
 }

@@ -413,6 +413,25 @@ describe('accounts', () => {
     expect(states.pending).toEqual([]);
   });
 
+  it('ends signed out when the server no longer knows the stored session', async () => {
+    const storage = memoryStorage();
+    const first = t.newClient({ storage });
+    const { user } = await signUpTestUser(first);
+    first.close();
+    const stored = JSON.parse(storage.entries.get(SESSION_KEY)!) as Record<string, unknown>;
+    storage.entries.set(
+      SESSION_KEY,
+      JSON.stringify({ ...stored, refreshToken: 'revoked', expiresAt: Date.now() - 1000 }),
+    );
+
+    const reloaded = t.newClient({ storage });
+    const states = eventQueue<string | null>();
+    reloaded.auth.onAuthStateChanged((state) => states.push(state?.uid ?? null));
+    expect(await states.next()).toBe(user.uid);
+    expect(await states.next()).toBeNull();
+    expect(storage.entries.has(SESSION_KEY)).toBe(false);
+  });
+
   it('signs in with e-mail and password, and lists the sign-in methods', async () => {
     const email = uniqueEmail();
     const client = device();
