@@ -1,64 +1,43 @@
-import WebSocket from 'ws';
-
 import { setBackend } from '@/core/backend';
-import { createLocalBackend, type LocalBackend } from '@/core/backend/local/createLocalBackend';
-import type { SocketLike } from '@/core/backend/local/liveConnection';
+import type { LocalBackend } from '@/core/backend/local/createLocalBackend';
 import { env } from '@/core/config/env';
-
-import { startLocalServer, type LocalServerHandle } from '../../../../server/local/testing';
+import {
+  startTestBackend as startSharedBackend,
+  type TestBackend as SharedBackend,
+} from '@/test/startTestBackend';
 
 export interface TestBackend {
-  server: LocalServerHandle;
+  server: SharedBackend['server'];
+  /** The installed backend: the device the app's code talks through. */
   backend: LocalBackend;
-  /** A fresh device: a new backend client with empty storage against the same server. */
+  /** A fresh device (own session and push token) installed for the app's code. */
   newDevice(): LocalBackend;
   close(): Promise<void>;
 }
 
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key: string) => Promise.resolve(items.get(key) ?? null),
-    setItem: (key: string, value: string) => Promise.resolve(void items.set(key, value)),
-    removeItem: (key: string) => Promise.resolve(void items.delete(key)),
-  };
-};
-
 /**
- * The local server in this process with the app's backend pointed at it; the addresses of
- * `env` that lead to the local server are pointed at it too.
+ * The shared in-process server, with the addresses of `env` that lead to the local server's
+ * stand-ins (sign-in pages, Graph API, maps) pointed at it.
  */
 export async function startTestBackend(): Promise<TestBackend> {
-  const server = await startLocalServer();
+  const shared = await startSharedBackend();
+  const { url } = shared.server;
   Object.assign(env as { -readonly [K in keyof typeof env]: (typeof env)[K] }, {
-    LOCAL_SERVER_URL: server.url,
-    FACEBOOK_GRAPH_URL: `${server.url}/graph`,
-    GOOGLE_MAPS_API_URL: `${server.url}/maps/api`,
+    LOCAL_SERVER_URL: url,
+    FACEBOOK_GRAPH_URL: `${url}/graph`,
+    GOOGLE_MAPS_API_URL: `${url}/maps/api`,
   });
-  let backend: LocalBackend | null = null;
-  const newDevice = () => {
-    backend?.close();
-    backend = createLocalBackend({
-      url: server.url,
-      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-      storage: memoryStorage(),
-      reconnect: { initialDelayMs: 50, maxDelayMs: 200 },
-    });
-    setBackend(backend);
-    return backend;
-  };
-  const handle: TestBackend = {
-    server,
+  let backend = shared.backend;
+  return {
+    server: shared.server,
     get backend() {
-      return backend ?? newDevice();
+      return backend;
     },
-    newDevice,
-    close: async () => {
-      backend?.close();
-      setBackend(null);
-      await server.close();
+    newDevice: () => {
+      backend = shared.newClient();
+      setBackend(backend);
+      return backend;
     },
+    close: () => shared.stop(),
   };
-  newDevice();
-  return handle;
 }

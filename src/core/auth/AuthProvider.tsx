@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import * as backend from '@/core/backend';
+import { AuthTypes, type AuthType, type UserProfile } from '@/core/models';
+import { pushNotifications } from '@/core/push';
+import { getUserProfile, updateUserProfile } from '@/core/services/usersService';
+import { removeUser, saveUser, useAppDispatch } from '@/core/store';
+
+import { AuthContext } from './AuthContext';
+import type { AuthContextValue, SocialUser } from './AuthContextValue';
+import type { AuthOperationContext, PendingSignUp } from './AuthOperationContext';
+import { createAccountOperations } from './createAccountOperations';
+import { createSignUpOperations } from './createSignUpOperations';
+
+export interface AuthProviderProps {
+  children?: ReactNode;
+}
+
+const socialMethods: readonly AuthType[] = [
+  AuthTypes.FACEBOOK,
+  AuthTypes.GOOGLE,
+  AuthTypes.TWITTER,
+  AuthTypes.APPLE_ID,
+];
+
+/**
+ * Registers the device for pushes and installs the foreground handler. Each snapshot writes
+ * the token again; an unchanged document raises no new snapshot, so the cycle ends there.
+ */
+async function registerPush(uid: string): Promise<void> {
+  const token = await pushNotifications.registerDevice();
+  if (!token) return;
+  await updateUserProfile(uid, { fcmToken: token });
+  await pushNotifications.registerNotifications();
+  pushNotifications.subscribe();
+}
+
+/**
+ * Holds the sign-in state: follows the authentication state, keeps the member's profile
+ * document in the store (which decides what the navigator shows) and offers every account
+ * operation through `useAuth`.
+ */
+export function AuthProvider({ children }: AuthProviderProps) {
+  const dispatch = useAppDispatch();
+  const [initializing, setInitializing] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [pendingMethod, setPendingMethod] = useState<AuthType | null>(null);
+  const [socialUser, setSocialUser] = useState<SocialUser | null>(null);
+  const pending = useRef<PendingSignUp>({
+    method: null,
+    emailCredentials: null,
+    socialCredential: null,
+  });
+  const profileListener = useRef<{ stop: backend.Unsubscribe } | null>(null);
+
+  const operations = useMemo(() => {
+    const stopProfileListener = () => {
+      profileListener.current?.stop();
+      profileListener.current = null;
+    };
+    const context: AuthOperationContext = {
+      pending: pending.current,
+      choose: (method) => {
+        pending.current.method = method;
+        pending.current.socialCredential = null;
+        setPendingMethod(method);
+      },
+      setIsLoading,
+      setSocialUser,
+      stopProfileListener,
+      dispatch,
+    };
+    const signUp = createSignUpOperations(context);
+    return { stopProfileListener, ...signUp, ...createAccountOperations(context, signUp) };
+  }, [dispatch]);
+
+  useEffect(() => {
+    const { stopProfileListener } = operations;
+
+    const listenToProfile = (uid: string) => {
+      const listener = { stop: () => {} };
+      profileListener.current = listener;
+      listener.stop = backend.onSnapshot(
+        getUserProfile(uid),
+        (snapshot) => {
+          // A snapshot already on its way when its listener was replaced is not the member's.
+          if (profileListener.current !== listener) return;
+          const profile = snapshot.exists()
+            ? (snapshot.data() as UserProfile | undefined)
+            : undefined;
+          if (profile) {
+            dispatch(saveUser(profile));
+            setInitializing(false);
+            registerPush(uid).catch(() => undefined);
+          } else {
+            dispatch(removeUser());
+            setInitializing(false);
+          }
+        },
+        (error) => console.log('auth/profileListener', error),
+      );
+    };
+
+    const stopAuthState = backend.onAuthStateChanged((user) => {
+      stopProfileListener();
+      if (user) {
+        listenToProfile(user.uid);
+      } else {
+        dispatch(removeUser());
+        setInitializing(false);
+      }
+    });
+
+    return () => {
+      stopProfileListener();
+      stopAuthState();
+      pushNotifications.unsubscribe();
+    };
+  }, [dispatch, operations]);
+
+  const value = useMemo<AuthContextValue>(() => {
+    const { stopProfileListener: _internal, ...members } = operations;
+    return {
+      ...members,
+      initializing,
+      isLoading,
+      isSocial: pendingMethod !== null && socialMethods.includes(pendingMethod),
+      socialUser,
+    };
+  }, [operations, initializing, isLoading, pendingMethod, socialUser]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

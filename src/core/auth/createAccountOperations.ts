@@ -1,0 +1,225 @@
+import * as backend from '@/core/backend';
+import { env } from '@/core/config/env';
+import { i18n } from '@/core/i18n';
+import { showMessage } from '@/core/lib/showMessage';
+import { navigate, Routes } from '@/core/navigation';
+import { pushNotifications } from '@/core/push';
+import {
+  clearArtworks,
+  clearDiscover,
+  clearExhibitions,
+  clearLikedArtworks,
+  clearNotifications,
+  clearVenues,
+  removeUser,
+} from '@/core/store';
+
+import type { AuthContextValue } from './AuthContextValue';
+import type { AuthOperationContext } from './AuthOperationContext';
+import type { SignUpOperations } from './createSignUpOperations';
+import { FACEBOOK_PERMISSIONS } from './createSignUpOperations';
+import { getProfileInfo } from './getProfileInfo';
+import { identityTokenEmail } from './identityTokenEmail';
+import {
+  APPLE_AUTH_CANCELED,
+  appleAuth,
+  AppleAuthCredentialState,
+  AppleAuthRequestOperation,
+  AppleAuthRequestScope,
+} from './kits/appleAuth';
+import { facebookLogin } from './kits/facebookLogin';
+import { GoogleSignin, statusCodes } from './kits/googleSignIn';
+import { hasErrorCode } from './kits/SignInKitError';
+import { TwitterSignIn } from './kits/twitterSignIn';
+import { showFailure } from './showFailure';
+
+export type AccountOperations = Pick<
+  AuthContextValue,
+  | 'signInWithCredential'
+  | 'googleSignIn'
+  | 'appleSignIn'
+  | 'twitterSignIn'
+  | 'facebookSignIn'
+  | 'logout'
+  | 'sendResetEmail'
+  | 'confirmPassReset'
+  | 'verifyResetCode'
+  | 'changeEmail'
+  | 'changePassword'
+>;
+
+type ValidationKey =
+  | 'validation.cantFindUser'
+  | 'validation.wrongPassword'
+  | 'validation.cantFindUserAppleId'
+  | 'validation.cantFindUserFacebook';
+
+const showError = (key: ValidationKey) => showMessage(i18n.t(key), 'error');
+
+/** Sign-in of existing members, the password reset, sign-out and the account changes. */
+export function createAccountOperations(
+  context: AuthOperationContext,
+  { checkUserEmail }: Pick<SignUpOperations, 'checkUserEmail'>,
+): AccountOperations {
+  const { setIsLoading, stopProfileListener, dispatch } = context;
+
+  /** false when there is no signed-in account with an e-mail to confirm the password of. */
+  const reauthenticate = async (password: string): Promise<boolean> => {
+    const email = backend.getCurrentUser()?.email;
+    if (!email) return false;
+    await backend.reauthenticateWithCredential(backend.emailCredential(email, password));
+    return true;
+  };
+
+  return {
+    async signInWithCredential({ email, password }) {
+      setIsLoading(true);
+      try {
+        await backend.signInWithCredential(backend.emailCredential(email, password));
+      } catch (error) {
+        if (hasErrorCode(error, 'auth/user-not-found')) showError('validation.cantFindUser');
+        else if (hasErrorCode(error, 'auth/wrong-password')) showError('validation.wrongPassword');
+        else showFailure(error);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+
+    async googleSignIn() {
+      try {
+        const { user, idToken } = await GoogleSignin.signIn();
+        if (await checkUserEmail(user.email, 'google.com')) {
+          showError('validation.cantFindUser');
+          return;
+        }
+        if (idToken) await backend.signInWithCredential(backend.googleCredential(idToken));
+      } catch (error) {
+        if (!hasErrorCode(error, statusCodes.SIGN_IN_CANCELLED)) showFailure(error);
+      }
+    },
+
+    async appleSignIn() {
+      try {
+        const response = await appleAuth.performRequest({
+          requestedOperation: AppleAuthRequestOperation.LOGIN,
+          requestedScopes: [AppleAuthRequestScope.EMAIL, AppleAuthRequestScope.FULL_NAME],
+        });
+        const email = identityTokenEmail(response.identityToken);
+        if (await checkUserEmail(email, 'apple.com')) {
+          showError('validation.cantFindUserAppleId');
+          return;
+        }
+        const state = await appleAuth.getCredentialStateForUser(response.user);
+        if (state === AppleAuthCredentialState.AUTHORIZED && response.identityToken) {
+          await backend.signInWithCredential(
+            backend.appleCredential(response.identityToken, response.nonce),
+          );
+        }
+      } catch (error) {
+        if (!hasErrorCode(error, APPLE_AUTH_CANCELED)) showFailure(error);
+      }
+    },
+
+    async twitterSignIn() {
+      try {
+        TwitterSignIn.init(env.TWITTER_API_KEY, env.TWITTER_SECRET_KEY);
+        const { authToken, authTokenSecret, email } = await TwitterSignIn.logIn();
+        if (email && (await checkUserEmail(email, 'twitter.com'))) {
+          showError('validation.cantFindUser');
+          return;
+        }
+        await backend.signInWithCredential(backend.twitterCredential(authToken, authTokenSecret));
+      } catch (error) {
+        // A cancel included: the Twitter kit's message is shown.
+        showFailure(error);
+      }
+    },
+
+    async facebookSignIn() {
+      try {
+        const login = await facebookLogin.logInWithPermissions(FACEBOOK_PERMISSIONS);
+        if (login.isCancelled) return;
+        const token = await facebookLogin.getCurrentAccessToken();
+        if (!token) return;
+        const profile = await getProfileInfo(token.userID, token.accessToken);
+        if (profile.email && (await checkUserEmail(profile.email, 'facebook.com'))) {
+          showError('validation.cantFindUserFacebook');
+          return;
+        }
+        await backend.signInWithCredential(backend.facebookCredential(token.accessToken));
+      } catch (error) {
+        showFailure(error);
+      }
+    },
+
+    async logout() {
+      setIsLoading(true);
+      try {
+        await GoogleSignin.signOut();
+        await backend.signOut();
+        await pushNotifications.unregisterDevice();
+        stopProfileListener();
+        // The cart and the member's position stay for the next sign-in on this device.
+        dispatch(removeUser());
+        dispatch(clearNotifications());
+        dispatch(clearArtworks());
+        dispatch(clearLikedArtworks());
+        dispatch(clearVenues());
+        dispatch(clearDiscover());
+        dispatch(clearExhibitions());
+        navigate(Routes.LOGIN);
+      } catch (error) {
+        console.log('auth/logout', error);
+        showFailure(error);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+
+    async sendResetEmail(email) {
+      setIsLoading(true);
+      try {
+        await backend.sendPasswordResetEmail(email);
+        navigate(Routes.CHECK_RESET_EMAIL, { email });
+      } catch (error) {
+        showFailure(error);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+
+    async verifyResetCode(code) {
+      try {
+        await backend.verifyPasswordResetCode(code);
+        navigate(Routes.NEW_PASSWORD, { code });
+      } catch (error) {
+        showFailure(error);
+      }
+    },
+
+    async confirmPassReset(code, newPassword) {
+      try {
+        await backend.confirmPasswordReset(code, newPassword);
+        navigate(Routes.NEW_PASSWORD_SET);
+      } catch (error) {
+        showFailure(error);
+      }
+    },
+
+    async changeEmail(password, newEmail) {
+      if (!(await reauthenticate(password))) return;
+      await backend.updateEmail(newEmail);
+      showMessage('Email updated!', 'success');
+    },
+
+    async changePassword(password, newPassword) {
+      try {
+        if (!(await reauthenticate(password))) return;
+        await backend.updatePassword(newPassword);
+        showMessage('Password updated!', 'success');
+      } catch (error) {
+        showFailure(error);
+      }
+    },
+  };
+}

@@ -1,0 +1,6 @@
+export { APPLE_USER_KEY, readAppleUser } from './appleUserStorage';
+export { AuthProvider, type AuthProviderProps } from './AuthProvider';
+export type * from './AuthContextValue';
+export { getProfileInfo } from './getProfileInfo';
+export { splitFullName } from './splitFullName';
+export { useAuth } from './useAuth';
