@@ -60,3 +60,8 @@ export function pointEnvAtServer(testBackend: TestBackend): void {
     TERMS_URL: `${url}/legal/terms`,
   });
 }
+
+/** Signs the device under test in as the member, before the screens are drawn. */
+export async function signInDevice(testBackend: TestBackend, member: SeededMember): Promise<void> {
+  await testBackend.backend.auth.signInWithEmailAndPassword(member.email, member.password);
+}

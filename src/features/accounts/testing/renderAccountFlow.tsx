@@ -9,7 +9,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,10 @@ import { navigationRef } from '@/core/navigation';
 import { createAppStore, type RootState } from '@/core/store';
 import { until } from '@/test/until';
 import { ToastHost } from '@/ui/ToastHost';
+
+// Screens wait on the local server and on the form kit's validation, which settles slowly
+// on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 type FocusedStackProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -1,0 +1,61 @@
+import '@/core/i18n';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigate, Routes } from '@/core/navigation';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+
+import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
+import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+
+import { EditCollectorScreen } from './EditCollectorScreen';
+
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+let testBackend: TestBackend;
+beforeEach(async () => {
+  testBackend = await startTestBackend();
+});
+afterEach(async () => {
+  cleanup();
+  await testBackend.stop();
+});
+
+describe('EditCollectorScreen', () => {
+  it('saves a changed profile and goes back; "Save" is disabled until a value differs', async () => {
+    const member = await seedMember(testBackend, {
+      firstName: 'Ann',
+      lastName: 'Lee',
+      bio: 'Collects prints',
+      shopifyCustomerId: 7,
+    });
+    await signInDevice(testBackend, member);
+    const { store } = await renderAccountFlow({
+      screens: { [Routes.EDIT_COLLECTOR]: EditCollectorScreen },
+      initialRouteName: Routes.SETTINGS_MENU,
+    });
+    act(() => navigate(Routes.EDIT_COLLECTOR));
+
+    expect(screen.getByText('Edit profile')).toBeOnTheScreen();
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(screen.getByPlaceholderText('First Name')).toHaveDisplayValue('Ann');
+    expect(save).toBeDisabled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Bio'), 'Collects prints and drawings');
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.press(save);
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.SETTINGS_MENU));
+    expect(await storedProfile(testBackend, member.uid)).toMatchObject({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      bio: 'Collects prints and drawings',
+      shopifyCustomerId: 7,
+    });
+    await waitFor(() =>
+      expect(store.getState().user.item?.bio).toBe('Collects prints and drawings'),
+    );
+    expect(store.getState().user.loading).toBe(false);
+  });
+});

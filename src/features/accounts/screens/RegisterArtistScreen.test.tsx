@@ -1,0 +1,88 @@
+import '@/core/i18n';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Routes } from '@/core/navigation';
+import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { uniqueEmail } from '@/test/testAccounts';
+
+import { pointEnvAtServer } from '../testing/accountFixtures';
+import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+
+import { CreateAccountScreen } from './CreateAccountScreen';
+import { RegisterArtistScreen } from './RegisterArtistScreen';
+
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+jest.setTimeout(20000);
+
+let testBackend: TestBackend;
+beforeEach(async () => {
+  testBackend = await startTestBackend();
+  pointEnvAtServer(testBackend);
+});
+afterEach(async () => {
+  cleanup();
+  await testBackend.stop();
+});
+
+const createAccountButton = () => screen.getByRole('button', { name: 'Create Account' });
+
+describe('RegisterArtistScreen', () => {
+  it('stays disabled until a value changes, and shows the phone and postal code rules', async () => {
+    await renderAccountFlow({
+      screens: { [Routes.REGISTER_ARTIST]: RegisterArtistScreen },
+      initialParams: { email: uniqueEmail() },
+    });
+    expect(createAccountButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '206555');
+    fireEvent(screen.getByPlaceholderText('Phone'), 'blur');
+    fireEvent.changeText(screen.getByPlaceholderText('Zip Code'), '9810');
+    fireEvent(screen.getByPlaceholderText('Zip Code'), 'blur');
+
+    expect(await screen.findByText('Phone must be exactly 11 characters')).toBeOnTheScreen();
+    expect(screen.getByText('Must be exactly 5 characters')).toBeOnTheScreen();
+    expect(createAccountButton()).toBeDisabled();
+  });
+
+  it('joins as an artist: the postal code is geocoded into the new profile', async () => {
+    const email = uniqueEmail('artist');
+    const { store } = await renderAccountFlow({
+      screens: {
+        [Routes.CREATE_ACCOUNT]: CreateAccountScreen,
+        [Routes.REGISTER_ARTIST]: RegisterArtistScreen,
+      },
+      initialParams: { routeName: Routes.REGISTER_ARTIST },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret-pass');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.REGISTER_ARTIST));
+
+    fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Rosa');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Linde');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '2065550100');
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Category' })));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Paintings' })));
+    act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    fireEvent.changeText(screen.getByPlaceholderText('Zip Code'), '98101');
+    await waitFor(() => expect(createAccountButton()).toBeEnabled());
+    fireEvent.press(createAccountButton());
+
+    await waitFor(() => expect(store.getState().user.item?.role).toBe('Artist'), {
+      timeout: 10000,
+    });
+    expect(store.getState().user.item).toMatchObject({
+      email,
+      firstName: 'Rosa',
+      lastName: 'Linde',
+      phone: '+1 206-555-0100',
+      artType: ['Paintings'],
+      postalCode: '98101',
+      location: 'Seattle, WA',
+      locationPoint: { lat: 47.6105, lng: -122.334 },
+    });
+  });
+});
