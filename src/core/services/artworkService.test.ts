@@ -413,6 +413,11 @@ describe('the smaller artwork writes', () => {
       { status: ArtworkStatus.SOLD, exhibition: null },
     ],
     [
+      'a sold artwork outside any exhibition stays as it is',
+      { status: ArtworkStatus.SOLD, exhibition: null },
+      { status: ArtworkStatus.SOLD, exhibition: null },
+    ],
+    [
       'an available artwork stays available',
       { status: ArtworkStatus.AVAILABLE, exhibition: null },
       { status: ArtworkStatus.AVAILABLE, exhibition: null },
@@ -435,7 +440,13 @@ describe('the smaller artwork writes', () => {
       exhibition: { id: 'shown' } as never,
     });
 
-    await asClient(manager, () => makeArtworkAvailable('shown-artwork'));
+    await seed('sold-earlier', { status: ArtworkStatus.SOLD, exhibition: null });
+
+    await asClient(manager, async () => {
+      await makeArtworkAvailable('shown-artwork');
+      // Nothing to release: no write, which the rules would refuse to someone not the owner.
+      await makeArtworkAvailable('sold-earlier');
+    });
     expect(await storedArtwork('shown-artwork')).toMatchObject({
       status: 'Available',
       exhibition: null,

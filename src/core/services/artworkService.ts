@@ -218,20 +218,19 @@ export const updateArtworkFields = async (
 };
 
 /**
- * Releases an artwork from its exhibition. A sold artwork stays sold: only an exhibited (or
- * available) one becomes available again, so a sale made while it was shown is never undone.
- * Failures reject.
+ * Releases an artwork from its exhibition. A sold artwork stays sold and only leaves the
+ * exhibition, so a sale made while it was shown is never offered again; a sold one already
+ * out of every exhibition is left untouched. Failures (also a missing artwork) reject.
  */
 export const makeArtworkAvailable = async (artworkId: string): Promise<void> => {
   const ref = artworkRef(artworkId);
   const snapshot = await getDoc(ref);
-  const status = (snapshot.data() as Partial<ArtworkRecord> | undefined)?.status;
-  await updateDoc(
-    ref,
-    status === ArtworkStatus.SOLD
-      ? { exhibition: null }
-      : { status: ArtworkStatus.AVAILABLE, exhibition: null },
-  );
+  const artwork = snapshot.data() as Partial<ArtworkRecord> | undefined;
+  if (artwork?.status !== ArtworkStatus.SOLD) {
+    await updateDoc(ref, { status: ArtworkStatus.AVAILABLE, exhibition: null });
+  } else if (artwork.exhibition) {
+    await updateDoc(ref, { exhibition: null });
+  }
 };
 
 /** Moves each artwork to the point, one after another. */
