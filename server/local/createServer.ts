@@ -5,7 +5,6 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { WebSocketServer } from 'ws';
 
 import { registerLocalContract } from '../contract/registerLocalContract';
-import { registerLocalContract } from '../contract/registerLocalContract';
 import { signInPages } from '../signin/signInPages';
 import { registerStandIns } from '../standins';
 
@@ -108,7 +107,6 @@ export async function createServer(
     registerFunction: services.registerFunction,
     tokens: services.tokens,
   });
-  await registerLocalContract(app, services);
   await registerLocalContract(app, services);
 
   const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));
