@@ -258,6 +258,23 @@ describe('updateArtwork', () => {
     expect(upload.mock.calls.map(([, localUri]) => localUri)).toEqual([webPhoto.url]);
   });
 
+  it('keeps a stored file that a new photo of the same name has just replaced', async () => {
+    const name = `same-name-${++pictureCount}.png`;
+    const photo = (): ArtworkPicture => ({
+      url: t.localFile(name),
+      base64: PNG_BASE64,
+      width: 300,
+      height: 400,
+    });
+    const artwork = await addAndRead('Same name', [photo()]);
+
+    await artworkFirestore.updateArtwork(uid, artwork, [photo()]);
+
+    const [stored] = (await storedArtwork(artwork.id))?.images ?? [];
+    expect(stored?.url).toBe(artwork.images[0]?.url);
+    expect(await isServed(stored!.url)).toBe(true);
+  });
+
   it('writes the form’s fields and leaves what the backend changed meanwhile', async () => {
     const artwork = await addAndRead('Stale copy', [localPicture()]);
     const exhibition = { id: 'e1', title: 'Spring show' };

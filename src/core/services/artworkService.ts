@@ -181,7 +181,9 @@ const updateArtwork = async (
     images,
   });
 
-  const kept = new Set(pictures.map((picture) => picture.url));
+  // Judged against what the document now names: an upload that reused a stored file's
+  // name has that file's address, and must not be deleted with the old list.
+  const kept = new Set(images.map((picture) => picture.url));
   const removed = (artwork.images ?? []).filter((picture) => !kept.has(picture.url));
   if (removed.length > 0) await deleteImagesFromStorage(removed);
 };
