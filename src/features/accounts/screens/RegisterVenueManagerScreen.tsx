@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useAuth, type SocialUser } from '@/core/auth';
-import { isEmptyObject } from '@/core/lib/collections';
+import { useAuth } from '@/core/auth';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -24,17 +23,12 @@ import { PhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { VenueForm } from '../components/VenueForm';
 import { fieldHandlers, formField } from '../forms/formField';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
+import { socialContactName } from '../forms/venue/socialContactName';
 import { submitVenueRegistration } from '../forms/venue/submitVenueRegistration';
 import { useVenuePhotos } from '../hooks/useVenuePhotos';
 import type { VenueRouteParams } from '../venueRouteParams';
 
 const INITIAL_COMMISSION = 10;
-
-/** The contact name a social join brings: first name, a blank, last name. */
-const socialContactName = (isSocial: boolean, socialUser: SocialUser | null): string =>
-  isSocial && socialUser && !isEmptyObject(socialUser)
-    ? `${socialUser.firstName ?? ''} ${socialUser.lastName ?? ''}`
-    : '';
 
 /** The venue form of a claimed place; signs a venue manager up, or adds a venue to his account. */
 export function RegisterVenueManagerScreen() {
