@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { CartProduct } from '@/core/models';
+import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
@@ -12,7 +13,6 @@ import {
   type CartItem,
   type CartState,
 } from './cartSlice';
-import { createAppStore } from './createAppStore';
 
 const reduce = cartSlice.reducer;
 
@@ -94,7 +94,7 @@ describe('cart thunks against the local server', () => {
     );
 
   it('adds the same artwork twice, fetches both lines, deletes them by variant', async () => {
-    const { store } = createAppStore();
+    const store = makeTestStore();
     const line = makeLine(7, { userId: uid });
     const other = makeLine(8, { userId: uid });
 
@@ -114,7 +114,7 @@ describe('cart thunks against the local server', () => {
   });
 
   it('a refused add leaves the lines and ends loading', async () => {
-    const { store } = createAppStore();
+    const store = makeTestStore();
     const result = await store.dispatch(
       addArtworkToCart({ userId: uid, product: makeLine(9, { userId: 'someone-else' }) }),
     );

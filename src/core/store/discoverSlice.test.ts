@@ -4,6 +4,7 @@ import {
   type DiscoverFetchArgs,
   type DiscoverPage,
 } from '@/core/models';
+import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
@@ -13,7 +14,6 @@ import {
   ELASTIC_QUERY_FUNCTION,
 } from '../../../server/contract/search';
 
-import { createAppStore } from './createAppStore';
 import {
   applyDiscoverFilters,
   clearDiscover,
@@ -163,7 +163,7 @@ describe('fetchDiscoverArtworks against the local search', () => {
   afterAll(() => t.stop());
 
   it('asks for `limit` artists after `lastItem`, appending each page', async () => {
-    const { store } = createAppStore();
+    const store = makeTestStore();
     const page = (lastItem: number) =>
       store.dispatch(
         fetchDiscoverArtworks({ filters: defaultDiscoverFilters, lastItem, limit: 2 }),

@@ -1,8 +1,8 @@
 import type { LikeRecord } from '@/core/models';
+import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
-import { createAppStore } from './createAppStore';
 import {
   clearLikedArtworks,
   fetchLikedArtworks,
@@ -68,7 +68,7 @@ describe('fetchLikedArtworks against the local server', () => {
   afterAll(() => t.stop());
 
   it('stores the member’s likes', async () => {
-    const { store } = createAppStore();
+    const store = makeTestStore();
     await store.dispatch(fetchLikedArtworks(uid));
     const { entities, isLoadingLikedArtworks } = store.getState().likedArtworks;
     const byArtwork = [...entities].sort((a, b) => a.artworkId.localeCompare(b.artworkId));
@@ -80,7 +80,7 @@ describe('fetchLikedArtworks against the local server', () => {
   });
 
   it('a refused read gives no likes and ends loading', async () => {
-    const { store } = createAppStore();
+    const store = makeTestStore();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await store.dispatch(fetchLikedArtworks('other'));

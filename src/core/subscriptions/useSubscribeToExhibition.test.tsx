@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { setBackend, Timestamp } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
-import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { saveExhibitions } from '@/core/store/exhibitionsSlice';
+import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
@@ -13,7 +13,7 @@ import { useSubscribeToExhibition } from './useSubscribeToExhibition';
 
 let t: TestBackend;
 let uid: string;
-let store: AppStore;
+let store: TestStore;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={store}>{children}</Provider>
@@ -49,7 +49,7 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 beforeEach(() => {
-  ({ store } = createAppStore());
+  store = makeTestStore();
 });
 
 describe('useSubscribeToExhibition', () => {

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { setBackend, type BackendError } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
-import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { selectExhibitions } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useAppSelector';
+import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
@@ -16,7 +16,7 @@ import { useSubscribeToExhibitionsUser } from './useSubscribeToExhibitionsUser';
 
 let t: TestBackend;
 let uid: string;
-let store: AppStore;
+let store: TestStore;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={store}>{children}</Provider>
@@ -77,7 +77,7 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 beforeEach(() => {
-  ({ store } = createAppStore());
+  store = makeTestStore();
 });
 
 afterEach(async () => {
