@@ -69,7 +69,15 @@ const initialState = rootReducer(undefined, { type: 'init' });
 const sliceNames = Object.keys(initialState) as (keyof RootState)[];
 
 beforeEach(async () => {
+  // Restoring leaves a five-second guard timer behind; fake timers that follow the clock let
+  // a test drop it at its end.
+  jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the store', () => {
