@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/core/auth';
-import { getCurrentUser } from '@/core/services/accountService';
 import { updateCustomer } from '@/core/services/shopService';
+import { currentAccountEmail } from '@/core/services/signInProvider';
 import { selectUser, useAppSelector } from '@/core/store';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -51,7 +51,7 @@ export function ChangeEmailScreen() {
 
   // Exact, letter case included; it informs and never blocks the button.
   const currentEmail = formField(form, 'currentEmail');
-  const isAccountEmail = form.values.currentEmail === getCurrentUser()?.email;
+  const isAccountEmail = form.values.currentEmail === currentAccountEmail();
   const currentEmailError =
     currentEmail.error ?? (isAccountEmail ? undefined : t('changeEmail.currentEmailIncorrect'));
 
