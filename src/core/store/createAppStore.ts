@@ -31,8 +31,8 @@ export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 2;
 
 /**
- * Version 1 stored `discover` in the shape version 2 reads, so its step keeps the stored
- * slice unchanged. A change of that shape bumps the version and adds a step here.
+ * The step from version 1 changes nothing: an older stored `discover` is restored as it is.
+ * A change of the stored shape bumps the version and adds its step here.
  */
 const migrations = {
   2: (state: unknown) => state,

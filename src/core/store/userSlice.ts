@@ -5,7 +5,7 @@ import type { UserProfile } from '@/core/models';
 export interface UserState {
   /** The member's profile as stored in `users`, without a document id. */
   item: UserProfile | null;
-  /** True until the first authentication state and profile snapshot are handled. */
+  /** Busy flag of profile work; true from the start until the first profile is handled. */
   loading: boolean;
 }
 
