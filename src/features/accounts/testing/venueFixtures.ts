@@ -1,4 +1,10 @@
-import type { UserProfile, VenueRecord } from '@/core/models';
+import type {
+  ExhibitionStatus,
+  ExhibitionView,
+  UserProfile,
+  Venue,
+  VenueRecord,
+} from '@/core/models';
 import { makeVenue } from '@/test/documentFixtures';
 import type { TestBackend } from '@/test/startTestBackend';
 import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
@@ -66,3 +72,25 @@ export async function signInGuest(testBackend: TestBackend): Promise<string> {
   await testBackend.server.admin.set(`users/${user.uid}`, { role: 'Guest', userId: user.uid });
   return user.uid;
 }
+
+/** An exhibition as the store holds it, at a venue, in a status. */
+export const makeExhibitionAt = (
+  venue: Venue,
+  status: ExhibitionStatus,
+  id = `exhibition-${status}`,
+): ExhibitionView => ({
+  id,
+  isArtistCreated: false,
+  title: 'Harbor lights',
+  createdBy: 'artist-1',
+  createdAt: null,
+  startDate: null,
+  endDate: null,
+  editedAt: null,
+  editedBy: null,
+  members: ['artist-1', venue.userId],
+  status,
+  venue,
+  artist: { id: 'artist-1', fullName: 'Ada Park', artType: ['Paintings'] },
+  artworks: [],
+});
