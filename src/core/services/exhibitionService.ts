@@ -35,8 +35,8 @@ export const mapArtistToExhibition = (profile: UserProfile): ExhibitionArtist =>
 });
 
 /**
- * A new request between the requester and the other member; the artist is whichever of the
- * two has the artist role, the requester when both or neither have it.
+ * A new request between the requester and the other member, both profiles read one after
+ * the other; the artist is the requester when he is one, else the other member.
  */
 export const prepareExhibitionRequest = async (
   requesterId: string,
