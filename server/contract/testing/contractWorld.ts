@@ -11,7 +11,7 @@ import {
   type UserProfile,
 } from '@/core/models';
 
-import { commit, signUp, SocketClient, type Session } from '../../local/test/serverClient';
+import { call, commit, signUp, SocketClient, type Session } from '../../local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../../local/testing';
 import { makeArtwork } from '../search/makeArtwork';
 
@@ -73,6 +73,18 @@ export class ContractWorld {
   async write(member: Member, ...writes: ClientWrite[]): Promise<void> {
     const { status, body } = await commit(this.server, member.session, writes.map(toWire));
     if (status !== 200) throw new Error(`commit refused: ${JSON.stringify(body)}`);
+  }
+
+  /** Calls a backend function as the member; rejects with the answer's error. */
+  async call<T>(member: Member, name: string, data: unknown): Promise<T> {
+    const { status, body } = await call<{ result?: T; error?: unknown }>(
+      this.server,
+      `/api/functions/${name}`,
+      { data },
+      member.session.idToken,
+    );
+    if (status !== 200) throw new Error(`${name} failed: ${JSON.stringify(body.error)}`);
+    return body.result as T;
   }
 
   /**

@@ -1,0 +1,146 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { Timestamp } from '@/core/backend/values';
+import {
+  defaultDiscoverFilters,
+  ExhibitionStatus,
+  Roles,
+  type DiscoverFilters,
+  type SearchResponse,
+} from '@/core/models';
+import { buildSearchQuery, mapDiscoverArtworks } from '@/core/services/searchQuery';
+
+import { call, signUp } from '../local/test/serverClient';
+import { startLocalServer, type LocalServerHandle } from '../local/testing';
+
+import { makeArtwork } from './search/makeArtwork';
+import { ContractWorld, type Member } from './testing/contractWorld';
+
+/** The discover search as the app sends it; the artworks found, artist by artist. */
+async function search(
+  server: LocalServerHandle,
+  idToken: string,
+  filters: Partial<DiscoverFilters> = {},
+) {
+  const { body } = await call<{ result: SearchResponse }>(
+    server,
+    '/api/functions/elasticQuery',
+    {
+      data: {
+        collection: 'artworks',
+        query: buildSearchQuery(null, { ...defaultDiscoverFilters, ...filters }, 0, 100),
+      },
+    },
+    idToken,
+  );
+  expect(body.result.statusCode).toBe(200);
+  const page = mapDiscoverArtworks(body.result.body?.aggregations?.artworks?.buckets);
+  return page.result.flatMap((artist) =>
+    artist.artworks.map(({ id, title, likeCount, status }) => ({ id, title, likeCount, status })),
+  );
+}
+
+describe('the search index in the local server', () => {
+  let world: ContractWorld;
+  beforeAll(async () => {
+    world = await ContractWorld.start();
+  });
+  afterAll(() => world.close());
+
+  const find = (member: Member, keyword: string, filters: Partial<DiscoverFilters> = {}) =>
+    search(world.server, member.session.idToken, { searchKeyword: keyword, ...filters });
+
+  it('follows artworks as they are created, changed and deleted, backend writes included', async () => {
+    const artist = await world.member(Roles.ARTIST);
+    const fan = await world.member(Roles.COLLECTOR);
+    const id = world.admin.newId();
+    await world.write(artist, {
+      op: 'set',
+      path: `artworks/${id}`,
+      data: makeArtwork({ userId: artist.uid, userName: 'Ada Lind', title: 'Zephyr at dawn' }),
+    });
+    await world.settled();
+    expect(await find(fan, 'zephyr')).toEqual([
+      { id, title: 'Zephyr at dawn', likeCount: 0, status: 'Available' },
+    ]);
+
+    await world.write(artist, {
+      op: 'update',
+      path: `artworks/${id}`,
+      data: { title: 'Zephyr at dusk' },
+    });
+    await world.write(fan, {
+      op: 'set',
+      path: `likes/${fan.uid}_${id}`,
+      data: { userId: fan.uid, artworkId: id },
+    });
+    const exhibitionId = world.admin.newId();
+    await world.write(artist, {
+      op: 'set',
+      path: `exhibitions/${exhibitionId}`,
+      data: {
+        id: exhibitionId,
+        status: ExhibitionStatus.OPEN,
+        title: 'Pier show',
+        createdAt: Timestamp.now(),
+        createdBy: artist.uid,
+        editedBy: artist.uid,
+        members: [artist.uid],
+        artist: { id: artist.uid, fullName: 'Ada Lind', artType: [] },
+        venue: { title: 'Pier 9', images: [] },
+        artworks: [{ id, title: 'Zephyr at dusk' }],
+        isArtistCreated: true,
+      },
+    });
+    await world.settled();
+    expect(await find(fan, 'zephyr', { status: 'Exhibited' })).toEqual([
+      { id, title: 'Zephyr at dusk', likeCount: 1, status: 'Exhibited' },
+    ]);
+
+    await world.write(artist, { op: 'delete', path: `artworks/${id}` });
+    await world.settled();
+    expect(await find(fan, 'zephyr')).toEqual([]);
+  });
+
+  it('answers a construct outside the app’s query shape with 400', async () => {
+    const member = await world.member(Roles.COLLECTOR);
+    const { body } = await call<{ result: { statusCode: number } }>(
+      world.server,
+      '/api/functions/elasticQuery',
+      { data: { collection: 'artworks', query: { query: { script: { source: '1' } } } } },
+      member.session.idToken,
+    );
+    expect(body.result.statusCode).toBe(400);
+  });
+});
+
+describe('starting the local server', () => {
+  it('rebuilds an empty search index from the artworks', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
+    try {
+      const first = await startLocalServer({ dataDir });
+      await first.admin.set('artworks/a1', makeArtwork({ userId: 'u1', title: 'Quartz field' }));
+      await first.whenIdle();
+      await first.close();
+      const sqlite = new Database(path.join(dataDir, 'orvelle.sqlite'));
+      sqlite.prepare('DELETE FROM search_artworks').run();
+      sqlite.close();
+
+      const second = await startLocalServer({ dataDir });
+      try {
+        const member = await signUp(second);
+        expect(await search(second, member.idToken, { searchKeyword: 'quartz' })).toEqual([
+          { id: 'a1', title: 'Quartz field', likeCount: 0, status: 'Available' },
+        ]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
