@@ -81,10 +81,10 @@ describe('AddVenueProfileScreen', () => {
     act(() => navigatePush(Routes.CLAIM_ON_MAP, { email: 'x' }));
     act(() => navigatePush(Routes.REGISTER_VENUE_MANAGER));
     act(() => navigatePush(Routes.ADD_VENUE_PROFILE));
-    expect(navigationRef.getRootState().routes).toHaveLength(5);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(5);
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(currentRoute()?.name).toBe(Routes.SETTINGS_MENU);
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 });
