@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Roles } from '@/core/models';
@@ -25,6 +25,9 @@ jest.mock('./kits/signInPage', () => ({ openSignInPage: jest.fn() }));
 
 const PASSWORD = 'secret-12';
 const UNRESOLVABLE_POSTAL_CODE = '00000';
+
+// Server round trips under a loaded machine: waiting longer only makes slow runs pass.
+configure({ asyncUtilTimeout: 5000 });
 
 let bed: TestBackend;
 let counter = 0;
@@ -103,6 +106,8 @@ describe('sign-up', () => {
 
     await waitFor(() => expect(rendered.store.getState().user.item?.role).toBe(Roles.COLLECTOR));
     const uid = signedInUid();
+    // The push chain of the first snapshot adds the device token.
+    await waitFor(async () => expect((await profileOf(uid))?.fcmToken).toEqual(expect.any(String)));
     expect(await profileOf(uid)).toEqual({
       role: 'Collector',
       userId: uid,

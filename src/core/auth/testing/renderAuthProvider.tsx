@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { Routes } from '@/core/navigation';
-import { createAppStore, type AppStore, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 
 import type { AuthContextValue } from '../AuthContextValue';
 import { AuthProvider } from '../AuthProvider';
@@ -21,7 +22,7 @@ export const TEST_ROUTES = [
 ] as const;
 
 export interface RenderedAuth {
-  store: AppStore;
+  store: TestStore;
   /** The provider's value as last drawn. */
   auth(): AuthContextValue;
   /** Every toast shown so far, as [type, text]. */
@@ -33,7 +34,7 @@ export interface RenderedAuth {
 
 /** The provider below a real store and navigation container, settled past `initializing`. */
 export async function renderAuthProvider(preloaded?: Partial<RootState>): Promise<RenderedAuth> {
-  const { store } = createAppStore(preloaded);
+  const store = makeTestStore(preloaded);
   const toast = jest.spyOn(Toast, 'show');
   let latest: AuthContextValue | null = null;
   function Probe() {
