@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Artwork } from '@/core/models';
+import { likeOrUnlike } from '@/core/services/likesService';
+import { saveAllArtworks, saveLikedArtworks, useAppDispatch, type RootState } from '@/core/store';
+
+import {
+  isArtworkLiked,
+  replaceArtwork,
+  toggledLikes,
+  withToggledLikeCount,
+} from '../rules/likeRules';
+
+/**
+ * The heart's press: the store's likes list and the artwork's count change at once, then the
+ * stored like is toggled. Each press reads the store as the previous press left it, so quick
+ * presses alternate. Nothing is rolled back when the stored toggle fails (it only logs).
+ */
+export function useArtworkLikeToggle() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (userId: string, artwork: Artwork): Promise<void> => {
+      const { likedArtworks, artwork: artworkState } = store.getState();
+      const wasLiked = isArtworkLiked(likedArtworks.entities, artwork.id);
+      dispatch(
+        saveLikedArtworks(toggledLikes(likedArtworks.entities, userId, artwork.id, wasLiked)),
+      );
+      const current = artworkState.allArtworks.find((entry) => entry.id === artwork.id) ?? artwork;
+      dispatch(
+        saveAllArtworks(
+          replaceArtwork(artworkState.allArtworks, withToggledLikeCount(current, wasLiked)),
+        ),
+      );
+      await likeOrUnlike(userId, artwork.id);
+    },
+    [store, dispatch],
+  );
+}
