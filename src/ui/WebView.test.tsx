@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { WebView } from './WebView';
 import { frameAddress, type AddressableFrame } from './WebView.web';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
 jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: View };
 });
 
@@ -21,15 +22,20 @@ describe('WebView', () => {
         testID="page"
       />,
     );
-    const page = screen.getByTestId('page');
-    expect(page.props.source).toEqual({ uri: 'https://example.com/terms' });
+    // What the native page view was given.
+    const page = screen.getByTestId('page').props as {
+      source: unknown;
+      onNavigationStateChange: (event: { url: string; loading: boolean; title: string }) => void;
+      onLoadEnd: (event: object) => void;
+    };
+    expect(page.source).toEqual({ uri: 'https://example.com/terms' });
 
-    page.props.onNavigationStateChange({
+    page.onNavigationStateChange({
       url: 'https://example.com/thank_you',
       loading: false,
       title: '',
     });
-    page.props.onLoadEnd({ nativeEvent: {} });
+    page.onLoadEnd({ nativeEvent: {} });
 
     expect(onNavigationStateChange).toHaveBeenCalledWith({
       url: 'https://example.com/thank_you',

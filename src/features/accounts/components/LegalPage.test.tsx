@@ -1,6 +1,7 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
+import type * as ReactNative from 'react-native';
 
 import { env } from '@/core/config/env';
 import { navigate, Routes } from '@/core/navigation';
@@ -12,7 +13,7 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
 jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: View };
 });
 
@@ -25,7 +26,7 @@ afterEach(async () => {
   await testBackend.stop();
 });
 
-describe.each<[string, ComponentType, string, () => string]>([
+describe.each<[string, () => ReactNode, string, () => string]>([
   [Routes.PRIVACY, PrivacyScreen, 'Privacy policy', () => env.PRIVACY_POLICY_URL],
   [Routes.TERMS, TermsScreen, 'Terms of use', () => env.TERMS_URL],
 ])('%s', (route, Screen, title, address) => {

@@ -1,5 +1,5 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
-import type { AnyObjectSchema } from 'yup';
+import type { Schema } from 'yup';
 
 import { createSchema as artistSchema } from './artist/createSchema';
 import { changeEmailSchema } from './changeEmailSchema';
@@ -9,10 +9,7 @@ import { emailSchema } from './emailSchema';
 import { loginSchema } from './loginSchema';
 
 /** The errors the form kit would show for these values (it passes empty texts as absent). */
-async function formErrors(
-  schema: AnyObjectSchema,
-  values: object,
-): Promise<Record<string, unknown>> {
+async function formErrors(schema: Schema, values: object): Promise<Record<string, unknown>> {
   try {
     await validateYupSchema(values, schema);
     return {};
@@ -106,7 +103,12 @@ describe('collector and artist schemas', () => {
         postalCode: 'Must be exactly 5 characters',
       },
     ],
-    ['no category', artistSchema, artist({ artType: [] }), { artType: expect.any(String) }],
+    [
+      'no category',
+      artistSchema,
+      artist({ artType: [] }),
+      { artType: expect.any(String) as string },
+    ],
     [
       'a bio of 1601 characters',
       artistSchema,

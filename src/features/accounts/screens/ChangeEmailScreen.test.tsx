@@ -11,8 +11,6 @@ import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { ChangeEmailScreen } from './ChangeEmailScreen';
 
-jest.setTimeout(20000);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

@@ -9,8 +9,6 @@ import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.setTimeout(20000);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

@@ -1,6 +1,7 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type * as SignInPageMember from '@/core/auth/testing/signInPageMember';
 import type { PageChoice } from '@/core/auth/testing/signInPageMember';
 import { Routes } from '@/core/navigation';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
@@ -14,7 +15,7 @@ import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
 
 // The system's sign-in browser cannot run here: a stand-in member answers the local
@@ -22,14 +23,10 @@ jest.mock('react-native-keyboard-controller', () =>
 const mockSignInPage: { choice: PageChoice } = { choice: { action: 'cancel' } };
 jest.mock('@/core/auth/kits/signInPage', () => ({
   openSignInPage: (request: object) =>
-    (
-      jest.requireActual(
-        '@/core/auth/testing/signInPageMember',
-      ) as typeof import('@/core/auth/testing/signInPageMember')
-    ).memberAtSignInPage(mockSignInPage.choice)(request as never),
+    jest
+      .requireActual<typeof SignInPageMember>('@/core/auth/testing/signInPageMember')
+      .memberAtSignInPage(mockSignInPage.choice)(request as never),
 }));
-
-jest.setTimeout(20000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {

@@ -17,9 +17,8 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { EditArtistScreen } from './EditArtistScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
-jest.setTimeout(20000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {

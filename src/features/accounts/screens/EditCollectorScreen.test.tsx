@@ -10,7 +10,7 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { EditCollectorScreen } from './EditCollectorScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
 
 let testBackend: TestBackend;

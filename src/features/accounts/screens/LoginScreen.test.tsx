@@ -11,7 +11,7 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
 
 let testBackend: TestBackend;

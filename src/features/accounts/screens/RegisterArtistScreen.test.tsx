@@ -12,9 +12,8 @@ import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterArtistScreen } from './RegisterArtistScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
-jest.setTimeout(20000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
 
 let testBackend: TestBackend;

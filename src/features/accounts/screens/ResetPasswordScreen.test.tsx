@@ -12,7 +12,7 @@ import { CheckResetEmailScreen } from './CheckResetEmailScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
 );
 
 let testBackend: TestBackend;

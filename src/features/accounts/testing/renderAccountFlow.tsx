@@ -10,7 +10,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { act, configure, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -24,6 +24,7 @@ import { ToastHost } from '@/ui/ToastHost';
 // Screens wait on the local server and on the form kit's validation, which settles slowly
 // on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
 
 type FocusedStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -45,16 +46,29 @@ function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
   return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
 }
 
-const Stack = createNavigatorFactory(FocusedStack)();
+type StandInRoute = { name: string; params?: object };
+
+/** A screen as the flows draw it: the account screens take no props. */
+type FlowScreen = (props: { route: StandInRoute }) => ReactNode;
+
+// The factory is typed loosely; these are the only props the flows use.
+const Stack = createNavigatorFactory(FocusedStack)() as {
+  Navigator: ComponentType<{ initialRouteName?: string; children: ReactNode }>;
+  Screen: ComponentType<{
+    name: string;
+    component: FlowScreen;
+    initialParams?: object;
+  }>;
+};
 
 /** Stands in for a screen outside the flow: shows its route name and params. */
-function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
+function RouteStandIn({ route }: { route: StandInRoute }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 export interface AccountFlowOptions {
   /** The screens under test by route name; the first one opens. */
-  screens: Record<string, ComponentType>;
+  screens: Record<string, FlowScreen>;
   initialParams?: object;
   /** Routes the flow may reach, drawn as stand-ins. */
   otherRoutes?: readonly string[];
