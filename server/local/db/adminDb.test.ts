@@ -43,8 +43,9 @@ describe('the admin database', () => {
     const stop = server.admin.onCommit(async (changes) => {
       for (const change of changes) {
         seen.push(change);
-        // Count likes the way the backend does, ignoring its own writes.
-        if (change.tag !== 'contract' && change.path.startsWith('likes/')) {
+        // Count cart lines into a field, ignoring the hook's own writes (the backend contract
+        // follows likes itself, so they would add its writes here).
+        if (change.tag !== 'contract' && change.path.startsWith('cart/')) {
           await contract.set(
             'artworks/w1',
             { likeCount: increment(change.after ? 1 : -1) },
@@ -58,7 +59,7 @@ describe('the admin database', () => {
       socket.send({ type: 'listen', id: 1, target: { kind: 'doc', path: 'artworks/w1' } });
       await socket.nextFor(1);
 
-      const like = `likes/${ann.uid}_w1`;
+      const like = 'cart/line1';
       await commit(server, ann, [
         { op: 'set', path: like, data: { userId: ann.uid, artworkId: 'w1' } },
       ]);

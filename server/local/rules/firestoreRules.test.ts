@@ -101,6 +101,16 @@ beforeEach(async () => {
       data: { userId: ann, status: 'Available', likeCount: 0, exhibition: null },
     },
     { op: 'set', path: 'artworks/w3', data: { userId: ann, status: 'Sold', likeCount: 1 } },
+    {
+      op: 'set',
+      path: 'artworks/w4',
+      data: {
+        userId: ann,
+        status: 'Sold',
+        likeCount: 0,
+        exhibition: { id: 'ex1', members: [ann, bob] },
+      },
+    },
     { op: 'set', path: `likes/${bob}_w1`, data: { userId: bob, artworkId: 'w1' } },
     { op: 'set', path: 'cart/c1', data: { userId: cy, artworkId: 'w2', price: '100' } },
     { op: 'set', path: `orders/${cy}/orders/o1`, data: { userId: cy, artworkIds: ['w3'] } },
@@ -268,6 +278,11 @@ const refused: Case[] = [
     'bob',
     () => update('artworks/w3', { status: 'Available', exhibition: null }),
   ],
+  [
+    'a member making a sold artwork of the exhibition available',
+    'bob',
+    () => update('artworks/w4', { status: 'Available', exhibition: null }),
+  ],
   ['marking another member’s artwork sold', 'cy', () => update('artworks/w2', { status: 'Sold' })],
   ['deleting another member’s artwork', 'bob', () => remove('artworks/w2')],
   [
@@ -360,6 +375,11 @@ const allowed: Case[] = [
     'a member releasing an artwork of the exhibition',
     'bob',
     () => update('artworks/w1', { status: 'Available', exhibition: null }),
+  ],
+  [
+    'a member taking a sold artwork out of the exhibition',
+    'bob',
+    () => update('artworks/w4', { exhibition: null }),
   ],
   [
     'releasing an artwork that is free already',

@@ -92,7 +92,9 @@ const keepsBackendArtworkFields = (c: WriteContext) =>
  */
 const releasesArtwork = (c: WriteContext) => {
   if (!signedIn(c) || !changedOnly(c, ['status', 'exhibition'])) return false;
-  if (fieldOr(c.incoming, 'status', null) !== 'Available') return false;
+  // A sold artwork leaves its exhibition but stays sold; it is never offered again.
+  const wasSold = fieldOr(c.resource, 'status', null) === 'Sold';
+  if (fieldOr(c.incoming, 'status', null) !== (wasSold ? 'Sold' : 'Available')) return false;
   if (fieldOr(c.incoming, 'exhibition', null) !== null) return false;
   const shownIn = fieldOr(c.resource, 'exhibition', null);
   const alreadyFree = fieldOr(c.resource, 'status', null) === 'Available' && shownIn === null;
