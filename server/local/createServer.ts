@@ -14,6 +14,7 @@ import { registerAuthRoutes } from './http/authRoutes';
 import { registerDbRoutes } from './http/dbRoutes';
 import { registerDevRoutes } from './http/devRoutes';
 import { registerFunctionRoutes } from './http/functionRoutes';
+import { registerLegalRoutes } from './http/legalRoutes';
 import { storageRoutes } from './http/storageRoutes';
 import { createLocalServices, type LocalServices } from './localServices';
 
@@ -27,7 +28,7 @@ declare module 'fastify' {
 /** Commits may carry up to 500 documents: room for them, as Firestore allows 10 MiB. */
 const JSON_BODY_LIMIT = 11 * 1024 * 1024;
 const WS_PATH = '/api/ws';
-const SERVER_PATHS = ['/api/', '/_dev/', '/files/'];
+const SERVER_PATHS = ['/api/', '/_dev/', '/files/', '/legal/', '/shop/', '/maps/', '/graph/'];
 
 /** Request paths are logged without their query: it may carry download tokens or codes. */
 const pathOf = (url: string) => url.split('?')[0] ?? url;
@@ -95,6 +96,7 @@ export async function createServer(
   registerDbRoutes(app, services);
   registerAuthRoutes(app, services, publicUrl);
   registerFunctionRoutes(app, services);
+  registerLegalRoutes(app);
   await app.register(storageRoutes(services, publicUrl));
   // Stand-ins of outside services (shop, maps, sign-in pages) register their plugins here.
   await app.register(signInPages, {
