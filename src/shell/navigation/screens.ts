@@ -1,3 +1,19 @@
+import { ChangeEmailScreen } from '@/features/accounts/screens/ChangeEmailScreen';
+import { ChangePasswordScreen } from '@/features/accounts/screens/ChangePasswordScreen';
+import { CheckResetEmailScreen } from '@/features/accounts/screens/CheckResetEmailScreen';
+import { CreateAccountScreen } from '@/features/accounts/screens/CreateAccountScreen';
+import { EditArtistScreen } from '@/features/accounts/screens/EditArtistScreen';
+import { EditCollectorScreen } from '@/features/accounts/screens/EditCollectorScreen';
+import { LoginScreen } from '@/features/accounts/screens/LoginScreen';
+import { NewPasswordScreen } from '@/features/accounts/screens/NewPasswordScreen';
+import { NewPasswordSetScreen } from '@/features/accounts/screens/NewPasswordSetScreen';
+import { PrivacyScreen } from '@/features/accounts/screens/PrivacyScreen';
+import { RegisterArtistScreen } from '@/features/accounts/screens/RegisterArtistScreen';
+import { RegisterCollectorScreen } from '@/features/accounts/screens/RegisterCollectorScreen';
+import { ResetPasswordScreen } from '@/features/accounts/screens/ResetPasswordScreen';
+import { TermsScreen } from '@/features/accounts/screens/TermsScreen';
+import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
+
 import { placeholderScreen } from './PlaceholderScreen';
 
 /**
@@ -5,20 +21,20 @@ import { placeholderScreen } from './PlaceholderScreen';
  * in different stacks ("Profile"), so the stacks pick screens from here, not by route.
  */
 export const screens = {
-  Welcome: placeholderScreen('Welcome'),
-  Login: placeholderScreen('Log in'),
-  CreateAccount: placeholderScreen('Create account'),
-  RegisterCollector: placeholderScreen('Collector registration'),
-  RegisterArtist: placeholderScreen('Artist registration'),
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  CreateAccount: CreateAccountScreen,
+  RegisterCollector: RegisterCollectorScreen,
+  RegisterArtist: RegisterArtistScreen,
   FindOnMap: placeholderScreen('Find your venue'),
   ClaimOnMap: placeholderScreen('Claim a venue'),
   RegisterVenueManager: placeholderScreen('Venue registration'),
-  Privacy: placeholderScreen('Privacy policy'),
-  Terms: placeholderScreen('Terms of use'),
-  ResetPassword: placeholderScreen('Reset password'),
-  CheckResetEmail: placeholderScreen('Check your e-mail'),
-  NewPassword: placeholderScreen('New password'),
-  NewPasswordSet: placeholderScreen('Password set'),
+  Privacy: PrivacyScreen,
+  Terms: TermsScreen,
+  ResetPassword: ResetPasswordScreen,
+  CheckResetEmail: CheckResetEmailScreen,
+  NewPassword: NewPasswordScreen,
+  NewPasswordSet: NewPasswordSetScreen,
 
   CollectorProfile: placeholderScreen('Collector profile'),
   ArtistProfile: placeholderScreen('Artist profile'),
@@ -44,12 +60,12 @@ export const screens = {
   SettingsMenu: placeholderScreen('Settings'),
   VenueList: placeholderScreen('Venues'),
   EditVenueProfile: placeholderScreen('Edit venue'),
-  EditCollector: placeholderScreen('Edit profile'),
-  EditArtist: placeholderScreen('Edit profile'),
+  EditCollector: EditCollectorScreen,
+  EditArtist: EditArtistScreen,
   PushNotifications: placeholderScreen('Push notifications'),
   Help: placeholderScreen('Help'),
-  ChangeEmail: placeholderScreen('Change e-mail'),
-  ChangePassword: placeholderScreen('Change password'),
+  ChangeEmail: ChangeEmailScreen,
+  ChangePassword: ChangePasswordScreen,
 
   Notifications: placeholderScreen('Notifications'),
   Exhibitions: placeholderScreen('Exhibitions'),
