@@ -16,6 +16,7 @@ export default tseslint.config(
       '.data/**',
       '.expo/**',
       'e2e/artifacts/**',
+      'e2e/scratch/**',
       'coverage/**',
       '*.config.js',
       '*.config.mjs',

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+const unique = (name: string) => `${name}.${Date.now().toString(36)}@example.com`;
+
+async function startJoin(page: Page, role: 'Collector' | 'Artist', email: string) {
+  await page.goto(baseUrl);
+  await page.getByText(role, { exact: true }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill('secret123');
+  await page.getByText('Continue', { exact: true }).click();
+}
+
+void describe('accounts', () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    ({ browser, close } = await launchBrowser());
+  });
+  after(async () => close());
+
+  void it('joins as a collector by e-mail and lands in the collector drawer', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await startJoin(page, 'Collector', unique('ann'));
+    await page.getByText('Collector profile').waitFor();
+    await screenshot(page, 'accounts-collector-profile-form');
+    await page.getByPlaceholder('First Name').fill('Ann');
+    await page.getByPlaceholder('Last Name').fill('Lee');
+    await page.getByPlaceholder('Bio').fill('Collector of prints');
+    await page.getByText('Create Account', { exact: true }).click();
+    await page.getByText('Discover local artists').waitFor({ state: 'attached' });
+    await screenshot(page, 'accounts-collector-drawer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('joins as an artist with a geocoded postal code', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await startJoin(page, 'Artist', unique('bo'));
+    await page.getByText('Artist profile').first().waitFor();
+    await page.getByPlaceholder('First Name').fill('Bo');
+    await page.getByPlaceholder('Last Name').fill('Park');
+    await page.getByPlaceholder('Phone').fill('2065550123');
+    await visible(page.getByText('Category', { exact: true })).click();
+    await visible(page.getByText('Paintings', { exact: true })).click();
+    await visible(page.getByLabel('Back', { exact: true })).click();
+    await page.getByPlaceholder('Zip Code').fill('98101');
+    await page.getByPlaceholder('Bio').fill('Painter of harbours');
+    await screenshot(page, 'accounts-artist-profile-form');
+    await page.getByText('Create Account', { exact: true }).click();
+    await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
+    await screenshot(page, 'accounts-artist-drawer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('enters as a guest', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.goto(baseUrl);
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('Discover local artists').waitFor({ state: 'attached' });
+    await screenshot(page, 'accounts-guest');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
