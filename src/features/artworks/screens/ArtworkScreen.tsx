@@ -1,0 +1,239 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { showMessage } from '@/core/lib/showMessage';
+import { ExhibitionStatus, Roles, type Artwork, type ExhibitionView } from '@/core/models';
+import { navigate, Routes, Stacks } from '@/core/navigation';
+import {
+  createExhibitionRequest,
+  prepareExhibitionRequest,
+  updateExhibitionFields,
+} from '@/core/services/exhibitionService';
+import {
+  addArtworkToCart,
+  selectActiveVenue,
+  selectAllArtworks,
+  selectArtworks,
+  selectCartItems,
+  selectUser,
+  useAppDispatch,
+  useAppSelector,
+} from '@/core/store';
+import { useSubscribeToExhibitionsUser } from '@/core/subscriptions/useSubscribeToExhibitionsUser';
+import { Colors, MetricsSizes } from '@/core/theme';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+
+import { ArtworkCartBlock } from '../components/ArtworkCartBlock';
+import { ArtworkDetails } from '../components/ArtworkDetails';
+import { CartAddedPopup } from '../components/CartAddedPopup';
+import { LabelButton } from '../components/LabelButton';
+import { RequestThanksPopup } from '../components/RequestThanksPopup';
+import { SignUpPopup } from '../components/SignUpPopup';
+import {
+  cartBlockOf,
+  cartProductOf,
+  findCurrentRequest,
+  requestBlockOf,
+} from '../rules/artworkScreenRules';
+
+/** The artwork as the store holds it (with its id, price in dollars). */
+export type ArtworkRouteParams = { Artwork: { artwork: Artwork } };
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error
+    ? error.message
+    : typeof error === 'object' && error !== null && 'message' in error
+      ? String(error.message)
+      : String(error);
+
+/**
+ * One artwork for any viewer: its details and, below them, what the viewer may do about it:
+ * a venue manager's exhibition request, and buying it. The blocks follow the live copy of the
+ * artwork, so one sold meanwhile is no longer offered.
+ */
+export function ArtworkScreen() {
+  const { t } = useTranslation();
+  const { artwork: passed } = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const ownArtworks = useAppSelector(selectArtworks);
+  const allArtworks = useAppSelector(selectAllArtworks);
+  const currentVenue = useAppSelector(selectActiveVenue);
+  const cartItems = useAppSelector(selectCartItems);
+  const cartLoading = useAppSelector((state) => state.cart.cartLoading);
+  const [exhibitions] = useSubscribeToExhibitionsUser({ userId: user?.userId });
+
+  const [shown, setShown] = useState<Artwork>(
+    () => allArtworks.find((artwork) => artwork.id === passed.id) ?? passed,
+  );
+  const [isInCart, setIsInCart] = useState(false);
+  const [currentRequest, setCurrentRequest] = useState<ExhibitionView | null>(null);
+  const [isSending, setIsSending] = useState(false);
+  const [isCartPopupOpen, setIsCartPopupOpen] = useState(false);
+  const [isThanksPopupOpen, setIsThanksPopupOpen] = useState(false);
+  const [isSignUpPopupOpen, setIsSignUpPopupOpen] = useState(false);
+
+  // A change of venue alone does not recompute the request: the next delivery does.
+  const venueRef = useRef(currentVenue);
+  venueRef.current = currentVenue;
+
+  useEffect(() => {
+    const entry = allArtworks.find((artwork) => artwork.id === passed.id);
+    if (entry) setShown(entry);
+  }, [allArtworks, passed.id]);
+
+  useEffect(() => {
+    setCurrentRequest(findCurrentRequest(exhibitions, passed.userId, venueRef.current?.id));
+  }, [exhibitions, passed.userId]);
+
+  // Raised once, never lowered while the screen lives.
+  useEffect(() => {
+    if (cartItems.some((item) => item.artworkId === passed.id)) setIsInCart(true);
+  }, [cartItems, passed.id]);
+
+  const isGuest = user?.role === Roles.GUEST;
+  const requestBlock = requestBlockOf(shown, user?.role, currentRequest);
+  const cartBlock = cartBlockOf(shown, ownArtworks, isInCart);
+
+  const openCart = () => navigate(Stacks.CART, { screen: Routes.CART });
+
+  const handleRequest = async () => {
+    if (!user) return;
+    setIsSending(true);
+    try {
+      if (shown.userId) {
+        if (!currentVenue) throw new Error('The venue manager has no venue to exhibit in');
+        const request = await prepareExhibitionRequest(user.userId, shown.userId, currentVenue);
+        const exhibitionId = await createExhibitionRequest(request);
+        if (exhibitionId) setIsThanksPopupOpen(true);
+      }
+    } catch (error) {
+      console.error('The exhibition request was not sent', error);
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  const handleCancelRequest = async () => {
+    if (!user || !currentRequest) return;
+    setIsSending(true);
+    try {
+      await updateExhibitionFields(currentRequest.id, {
+        status: ExhibitionStatus.CANCELED,
+        editedBy: user.userId,
+      });
+    } catch (error) {
+      console.error('The exhibition request was not cancelled', error);
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  const handleOpenCart = () => (isGuest ? setIsSignUpPopupOpen(true) : openCart());
+
+  const handleAddToCart = () => {
+    if (isGuest) {
+      setIsSignUpPopupOpen(true);
+      return;
+    }
+    if (!user) return;
+    let product;
+    try {
+      product = cartProductOf(user.userId, shown);
+    } catch (error) {
+      console.error('The artwork cannot go into the cart', error);
+      return;
+    }
+    // The pop-up confirms a stored line only; a refused add shows why instead.
+    dispatch(addArtworkToCart({ userId: user.userId, product }))
+      .unwrap()
+      .then(() => setIsCartPopupOpen(true))
+      .catch((error: unknown) => showMessage(messageOf(error), 'error'));
+  };
+
+  const goToAuth = (screen: string) => {
+    setIsSignUpPopupOpen(false);
+    navigate(Stacks.AUTH, { screen });
+  };
+
+  const hasFooter = requestBlock !== 'none' || cartBlock !== 'none';
+
+  return (
+    <SafeScreen>
+      <AppBar leftTypeIcon={LeftIconTypes.CLOSE} />
+      {cartLoading ? (
+        <Loader isFullScreen />
+      ) : (
+        <>
+          <View style={styles.details}>
+            <ArtworkDetails artwork={shown} />
+          </View>
+          {hasFooter && (
+            <View style={styles.footer}>
+              {requestBlock === 'request' && (
+                <LabelButton
+                  label={t('venueDiscover.requestArtist')}
+                  textColor="accent"
+                  style={[styles.requestButton, cartBlock !== 'none' && styles.blockGap]}
+                  isLoading={isSending}
+                  onPress={() => void handleRequest()}
+                  testID="artwork-request-artist"
+                />
+              )}
+              {requestBlock === 'cancel' && (
+                <LabelButton
+                  label={t('venueDiscover.cancelRequest')}
+                  type="secondary"
+                  style={cartBlock !== 'none' && styles.blockGap}
+                  isLoading={isSending}
+                  onPress={() => void handleCancelRequest()}
+                  testID="artwork-cancel-request"
+                />
+              )}
+              {cartBlock !== 'none' && (
+                <ArtworkCartBlock
+                  block={cartBlock}
+                  count={cartItems.length}
+                  price={shown.price}
+                  onOpenCart={handleOpenCart}
+                  onAddToCart={handleAddToCart}
+                />
+              )}
+            </View>
+          )}
+        </>
+      )}
+
+      <CartAddedPopup
+        isOpen={isCartPopupOpen}
+        onClose={() => setIsCartPopupOpen(false)}
+        onGoToCart={() => {
+          setIsCartPopupOpen(false);
+          openCart();
+        }}
+      />
+      <RequestThanksPopup
+        isOpen={isThanksPopupOpen}
+        artistName={currentRequest?.artist.fullName ?? ''}
+        onClose={() => setIsThanksPopupOpen(false)}
+      />
+      <SignUpPopup
+        isOpen={isSignUpPopupOpen}
+        onClose={() => setIsSignUpPopupOpen(false)}
+        onSignUp={() => goToAuth(Routes.WELCOME)}
+        onLogIn={() => goToAuth(Routes.LOGIN)}
+      />
+    </SafeScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { flex: 1 },
+  footer: { paddingHorizontal: MetricsSizes.medium, paddingVertical: MetricsSizes.regular },
+  requestButton: { backgroundColor: Colors.white },
+  blockGap: { marginBottom: MetricsSizes.small },
+});
