@@ -1,0 +1,44 @@
+import { ArtworkStatus, type Artwork, type ArtworkImage, type UserProfile } from '@/core/models';
+import type { ArtworkFormValues } from '@/core/services/artworkSchema';
+
+/** The edit form: the artwork's own fields and its picture list as the edit began. */
+export type EditArtworkFormValues = Omit<ArtworkFormValues, 'likeCount' | 'userName'> & {
+  images: ArtworkImage[];
+};
+
+/** A new artwork's form, signed with the member's name. */
+export const newArtworkValues = (
+  member: Pick<UserProfile, 'firstName' | 'lastName'> | null,
+): ArtworkFormValues => ({
+  title: '',
+  description: '',
+  category: '',
+  year: '',
+  dimensions: { width: '', height: '', thickness: '' },
+  materials: [],
+  styles: [],
+  keywords: [],
+  edition: '',
+  status: ArtworkStatus.AVAILABLE,
+  frame: false,
+  price: 0,
+  likeCount: 0,
+  userName: `${member?.firstName ?? ''} ${member?.lastName ?? ''}`,
+});
+
+/** The edit form of a held artwork (price in dollars). */
+export const editArtworkValues = (artwork: Artwork): EditArtworkFormValues => ({
+  title: artwork.title,
+  description: artwork.description,
+  category: artwork.category,
+  year: artwork.year,
+  dimensions: { ...artwork.dimensions },
+  materials: artwork.materials ?? [],
+  styles: artwork.styles ?? [],
+  keywords: artwork.keywords ?? [],
+  edition: artwork.edition,
+  status: artwork.status,
+  frame: artwork.frame,
+  price: artwork.price,
+  images: artwork.images ?? [],
+});

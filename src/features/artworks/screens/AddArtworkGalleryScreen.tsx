@@ -1,0 +1,30 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { navigate, Routes } from '@/core/navigation';
+import type { PickedImage } from '@/ui/imagePicker.types';
+
+import type { AddArtworkParams, ArtworkEditorRouteParams } from '../artworkEditorParams';
+import { ArtworkGallery } from '../components/ArtworkGallery';
+import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
+
+/** The photos of a new artwork; Next leads to the form with the list. */
+export function AddArtworkGalleryScreen() {
+  const { params } = useRoute<RouteProp<ArtworkEditorRouteParams, 'AddArtworkGallery'>>();
+  const initialIndex = params?.indexArtworkImage ?? 0;
+  const gallery = useGalleryPhotos(params?.selectedImages ?? [], initialIndex);
+
+  const handleNext = () => {
+    // Photos here are picked, taken or cropped ones: each carries its base64 text.
+    const next: AddArtworkParams = { selectedImages: gallery.photos as PickedImage[] };
+    navigate(Routes.ADD_ARTWORK, next);
+  };
+
+  return (
+    <ArtworkGallery
+      gallery={gallery}
+      initialIndex={initialIndex}
+      photoSource="local"
+      onNext={handleNext}
+    />
+  );
+}

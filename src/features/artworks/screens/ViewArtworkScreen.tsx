@@ -1,0 +1,52 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { showMessage } from '@/core/lib/showMessage';
+import { navigate, Routes } from '@/core/navigation';
+import { artworkFirestore } from '@/core/services/artworkService';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+
+import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
+import { ArtworkDetails } from '../components/ArtworkDetails';
+import { useOwnArtworkCopy } from '../hooks/useOwnArtworkCopy';
+
+import { failureText } from './failureText';
+
+/** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
+export function ViewArtworkScreen() {
+  const { artwork } = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  const shown = useOwnArtworkCopy(artwork);
+  const [isDeleting, setIsDeleting] = useState(false);
+
+  // The shown copy, so that a mark as sold made here reaches the edit form.
+  const handleEdit = () => {
+    const params: ArtworkParams = { artwork: shown };
+    navigate(Routes.EDIT_ARTWORK, params);
+  };
+
+  const handleDelete = async () => {
+    setIsDeleting(true);
+    try {
+      await artworkFirestore.deleteArtwork(artwork, artwork.images ?? []);
+      navigate(Routes.PROFILE);
+      showMessage('Artwork deleted', 'success');
+    } catch (error) {
+      showMessage(failureText(error), 'error');
+    } finally {
+      setIsDeleting(false);
+    }
+  };
+
+  return (
+    <SafeScreen>
+      <AppBar leftTypeIcon={LeftIconTypes.CLOSE} />
+      {isDeleting ? (
+        <Loader isFullScreen />
+      ) : (
+        <ArtworkDetails artwork={shown} onDelete={handleDelete} onEdit={handleEdit} />
+      )}
+    </SafeScreen>
+  );
+}
