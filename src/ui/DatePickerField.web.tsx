@@ -1,0 +1,104 @@
+import dayjs from 'dayjs';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Fonts, MetricsSizes } from '@/core/theme';
+
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { DATE_FIELD_FORMAT, type DatePickerFieldProps } from './DatePickerField.types';
+import { OverlayModal } from './OverlayModal';
+import { CommonStyles } from './styles/CommonStyles';
+import { TextField } from './TextField';
+import { Touchable } from './Touchable';
+
+export type { DatePickerFieldProps } from './DatePickerField.types';
+
+/** The value form of `<input type="date">`. */
+const INPUT_FORMAT = 'YYYY-MM-DD';
+
+/**
+ * The browser's twin: the same read-only field and overlay, with the browser's own date
+ * input in place of the native picker (which draws nothing on the web).
+ */
+export function DatePickerField({
+  date,
+  setDate,
+  disabled = false,
+  accessibilityLabel,
+}: DatePickerFieldProps) {
+  const { t } = useTranslation();
+  const [earliest, setEarliest] = useState<Date | null>(null);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    // dayjs reads a bare "YYYY-MM-DD" as local midnight (Date would take it as UTC).
+    const picked = dayjs(event.target.value);
+    // A cleared input gives no date; the field keeps the one it has.
+    if (event.target.value === '' || !picked.isValid()) return;
+    // Only the day changes: the time of day of the date held is kept, as the native picker does.
+    const base = dayjs(date ?? earliest ?? new Date());
+    setDate(base.year(picked.year()).month(picked.month()).date(picked.date()).toDate());
+  };
+
+  return (
+    <>
+      <Touchable
+        style={styles.field}
+        disabled={disabled}
+        onPress={() => setEarliest(new Date())}
+        accessibilityLabel={accessibilityLabel}
+      >
+        <View style={styles.field} pointerEvents="none">
+          <TextField
+            editable={false}
+            value={date ? dayjs(date).format(DATE_FIELD_FORMAT) : ''}
+            placeholder={t('dateFormat')}
+          />
+        </View>
+      </Touchable>
+      <OverlayModal isOpen={earliest !== null}>
+        {earliest !== null && (
+          <View style={styles.picker}>
+            <input
+              type="date"
+              aria-label={accessibilityLabel}
+              min={dayjs(earliest).format(INPUT_FORMAT)}
+              value={date ? dayjs(date).format(INPUT_FORMAT) : ''}
+              onChange={handleChange}
+              style={inputStyle}
+            />
+          </View>
+        )}
+        <Button
+          type="secondary"
+          onPress={() => setEarliest(null)}
+          accessibilityLabel={t('actions.okay')}
+        >
+          <AppText style={CommonStyles.buttonText}>{t('actions.okay')}</AppText>
+        </Button>
+      </OverlayModal>
+    </>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  fontFamily: Fonts.regular,
+  fontSize: 16,
+  padding: MetricsSizes.small,
+  color: Colors.white,
+  backgroundColor: Colors.darkestGray,
+  border: `1px solid ${Colors.accent}`,
+  borderRadius: MetricsSizes.borderRadius,
+  colorScheme: 'dark',
+};
+
+const styles = StyleSheet.create({
+  field: { flex: 1 },
+  picker: {
+    borderRadius: MetricsSizes.borderRadius,
+    backgroundColor: Colors.darkestGray,
+    marginBottom: MetricsSizes.regular,
+    padding: MetricsSizes.small,
+  },
+});
