@@ -59,6 +59,9 @@ export const env = {
     isLocal ? `${localServerUrl}/graph` : 'https://graph.facebook.com',
   ),
 
+  /** Facebook Login app id (public, like the OAuth client ids). */
+  FACEBOOK_APP_ID: read(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
+
   TWITTER_API_KEY: read(process.env.EXPO_PUBLIC_TWITTER_API_KEY),
   TWITTER_SECRET_KEY: read(process.env.EXPO_PUBLIC_TWITTER_SECRET_KEY),
 

@@ -19,11 +19,7 @@ export interface FacebookAccessToken {
 
 const FACEBOOK_AUTHORIZATION_ENDPOINT = 'https://www.facebook.com/v8.0/dialog/oauth';
 
-// Expo inlines EXPO_PUBLIC_* at build time; the app id is public, like the OAuth client ids.
-const facebookAppId = (): string => {
-  const value: unknown = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
-  return typeof value === 'string' ? value : '';
-};
+const facebookAppId = (): string => env.FACEBOOK_APP_ID;
 
 let current: FacebookAccessToken | null = null;
 
