@@ -177,7 +177,9 @@ export class LiveConnection {
     socket.onopen = null;
     socket.onmessage = null;
     socket.onclose = null;
-    socket.onerror = null;
+    // Closing a socket that is still connecting reports an error; Node's `ws` throws one
+    // that nobody listens to.
+    socket.onerror = () => undefined;
     if (this.socket === socket) {
       this.socket = null;
       this.attached = false;
