@@ -153,14 +153,8 @@ describe('sortVenues', () => {
   const here = { latitude: 47.6, longitude: -122.3 };
 
   it('puts the nearest first, and keeps the order while no position is known', () => {
-    expect(sortVenues([far, near], 'distance', here).map((v) => v.title)).toEqual([
-      'Near',
-      'Far',
-    ]);
-    expect(sortVenues([far, near], 'distance', null).map((v) => v.title)).toEqual([
-      'Far',
-      'Near',
-    ]);
+    expect(sortVenues([far, near], 'distance', here).map((v) => v.title)).toEqual(['Near', 'Far']);
+    expect(sortVenues([far, near], 'distance', null).map((v) => v.title)).toEqual(['Far', 'Near']);
   });
 
   it('puts the highest rating and the most reviews first, missing values last', () => {
@@ -170,10 +164,7 @@ describe('sortVenues', () => {
       'Near',
       'Unrated',
     ]);
-    expect(sortVenues([near, many], 'reviews', here).map((v) => v.title)).toEqual([
-      'Many',
-      'Near',
-    ]);
+    expect(sortVenues([near, many], 'reviews', here).map((v) => v.title)).toEqual(['Many', 'Near']);
   });
 });
 

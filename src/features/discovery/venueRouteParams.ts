@@ -1,0 +1,33 @@
+import type { ExhibitionVenue, ExhibitionView } from '@/core/models';
+
+/** The artwork details and the exhibitions tab pass the venue of an exhibition to show. */
+export interface VenueMapParams {
+  venue?: ExhibitionVenue;
+}
+
+export interface VenuePublicProfileParams {
+  venueId: string;
+  /** The venue's owner. */
+  userId: string;
+  /** 0 overview, 1 exhibitions. */
+  activeIndexTab?: number;
+}
+
+/** A place no manager registered, known from the open exhibitions artists created there. */
+export interface VenuePublicProfileExhibitionParams {
+  venue: ExhibitionVenue;
+  exhibitions?: ExhibitionView[];
+  activeIndexTab?: number;
+}
+
+export interface ArtistPublicProfileParams {
+  userId: string;
+}
+
+/** The params of the map and public page routes, by route name. */
+export type VenueRouteParams = {
+  VenueMap: VenueMapParams | undefined;
+  VenuePublicProfile: VenuePublicProfileParams;
+  VenuePublicProfileExhibition: VenuePublicProfileExhibitionParams;
+  ArtistPublicProfile: ArtistPublicProfileParams;
+};
