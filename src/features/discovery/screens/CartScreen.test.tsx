@@ -8,7 +8,12 @@ import { makeArtworkRecord, makeCartProduct } from '@/test/documentFixtures';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import type { CheckoutParams } from '../shopRouteParams';
-import { currentRoute, renderShopFlow, signedInState } from '../testing/renderShopFlow';
+import {
+  currentRoute,
+  nestedStack,
+  renderShopFlow,
+  signedInState,
+} from '../testing/renderShopFlow';
 import { signInBuyer } from '../testing/shopFixtures';
 
 import { CartScreen } from './CartScreen';
@@ -195,6 +200,31 @@ describe('CartScreen', () => {
       price: '18000',
       source: { uri: 'https://example.test/a1.jpg' },
       vendor: 'Ada Park',
+    });
+  });
+
+  it('opens the checkout of the cart stack from the cart of the discover stack', async () => {
+    await seedCart([{ artworkId: 'w2', variantId: 22 }]);
+    renderShopFlow({
+      screens: { [Stacks.DISCOVER]: nestedStack({ [Routes.CART]: CartScreen }) },
+      otherRoutes: [Stacks.CART],
+      preloadedState: {
+        ...signedInState(buyer),
+        artwork: { allArtworks: artworks, artworks: [] },
+      },
+    });
+    await screen.findByText('Grey Heron');
+
+    tickAll();
+    press('Checkout');
+
+    expect(currentRoute()).toMatchObject({
+      name: Stacks.CART,
+      params: {
+        screen: Routes.CHECKOUT,
+        initial: false,
+        params: { url: expect.stringContaining('/cart/22:1?') as unknown },
+      },
     });
   });
 

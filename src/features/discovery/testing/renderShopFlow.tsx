@@ -56,6 +56,21 @@ function RouteStandIn({ route }: { route: StandInRoute }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+/** A stack of its own drawn as one screen of the flow: a drawer section holding its stack. */
+export function nestedStack(screens: Record<string, FlowScreen>): FlowScreen {
+  const names = Object.keys(screens);
+  function NestedStack() {
+    return (
+      <Stack.Navigator initialRouteName={names[0]}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]!} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return NestedStack;
+}
+
 export interface ShopFlowOptions {
   /** The screens under test by route name; the first one opens. */
   screens: Record<string, FlowScreen>;
