@@ -510,7 +510,9 @@ export function MapMarker({
         },
       ]}
     >
-      {children ?? <View style={styles.defaultPin} />}
+      {children ?? (
+        <Icon name="location" width={PIN_SIZE} height={PIN_SIZE} fill={Colors.accent2} />
+      )}
     </Pressable>
   );
 }
@@ -600,6 +602,7 @@ const MY_LOCATION_LABEL = 'My location';
 const ZOOM_IN_LABEL = 'Zoom in';
 const ZOOM_OUT_LABEL = 'Zoom out';
 const USER_DOT_SIZE = 16;
+const PIN_SIZE = 36;
 const CONTROL_SIZE = 40;
 
 const styles = StyleSheet.create({
@@ -611,14 +614,6 @@ const styles = StyleSheet.create({
   },
   tile: { position: 'absolute' },
   marker: { position: 'absolute' },
-  defaultPin: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 3,
-    borderColor: Colors.white,
-    backgroundColor: Colors.accent,
-  },
   userDot: {
     position: 'absolute',
     width: USER_DOT_SIZE,

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatePush, goBack, Routes } from '@/core/navigation';
 import { useCurrentPosition } from '@/core/services/locationService';
@@ -13,7 +14,6 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { MapMarker, MapView } from '@/ui/MapView';
 import { PlacesSearchBox } from '@/ui/PlacesSearchBox';
-import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Touchable } from '@/ui/Touchable';
 import { VenuePreviewCard } from '@/ui/VenuePreviewCard';
@@ -59,9 +59,9 @@ export function ClaimOnMapScreen() {
   return (
     <View style={styles.screen}>
       {IS_IOS && <StatusBar style="dark" />}
-      <SafeScreen style={styles.header}>
+      <SafeAreaView edges={['top']} style={styles.header}>
         <AppBar renderLeft={closeButton} />
-      </SafeScreen>
+      </SafeAreaView>
       <View style={styles.mapArea}>
         <MapView
           region={claim.region}
@@ -110,7 +110,7 @@ export function ClaimOnMapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flex: 0, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.white },
   mapArea: { flex: 1 },
   search: {
     position: 'absolute',
