@@ -110,7 +110,10 @@ const markerNames = () =>
 const lastAnimation = () => animateToRegion.mock.calls.at(-1);
 
 const fireOnMap = (event: string, payload?: unknown) =>
-  act(() => fireEvent(screen.getByTestId('venue-map'), event, payload));
+  act(async () => {
+    fireEvent(screen.getByTestId('venue-map'), event, payload);
+    await Promise.resolve();
+  });
 
 describe('VenueMapScreen markers', () => {
   it('shows a collector one marker per open exhibition, keyed apart at a shared place', async () => {
@@ -181,9 +184,7 @@ describe('VenueMapScreen place card', () => {
   });
 
   it('dials, shares and opens the place in the maps app', async () => {
-    const share = jest
-      .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction } as never);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderMap(Roles.GUEST);
     fireEvent.press((await screen.findAllByRole('button', { name: 'Harbor Gallery' }))[0]!);
     await screen.findByRole('button', { name: 'View exhibition' });
