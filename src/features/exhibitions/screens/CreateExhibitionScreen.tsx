@@ -1,0 +1,227 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { showMessage } from '@/core/lib/showMessage';
+import {
+  ExhibitionStatus,
+  type Artwork,
+  type ExhibitionVenue,
+  type ExhibitionView,
+  type UserProfile,
+} from '@/core/models';
+import { goBack, navigatePush, Routes } from '@/core/navigation';
+import {
+  createExhibitionByArtist,
+  updateExhibitionFields,
+} from '@/core/services/exhibitionService';
+import {
+  saveAllArtworks,
+  selectAllArtworks,
+  selectExhibitions,
+  selectUser,
+  useAppDispatch,
+  useAppSelector,
+} from '@/core/store';
+import { MetricsSizes } from '@/core/theme';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { ContentContainer } from '@/ui/ContentContainer';
+import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+
+import { ArtworkPickerModal } from '../components/ArtworkPickerModal';
+import { ArtworksToBeExhibited } from '../components/ArtworksToBeExhibited';
+import { CloseExhibitionPopup } from '../components/CloseExhibitionPopup';
+import { EditorButton } from '../components/EditorButton';
+import { ExhibitionDetailsFields } from '../components/ExhibitionDetailsFields';
+import { ExhibitionVenueSection } from '../components/ExhibitionVenueSection';
+import { FullScreenModal } from '../components/FullScreenModal';
+import { VenueMapPicker } from '../components/VenueMapPicker';
+import type { ExhibitionRouteParams } from '../exhibitionRouteParams';
+import { closeExhibition, releaseArtworksInTurn } from '../exhibitionWrites';
+import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
+import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { artistExhibitionRecord, markedExhibited } from '../rules/artistExhibitionRecord';
+import { toggleArtwork } from '../rules/toggleArtwork';
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * An artist's own exhibition at a place on the map: created open at once, then edited while
+ * open and closed. Without an id (or with one the store does not hold) a new one.
+ */
+export function CreateExhibitionScreen() {
+  const id = useRoute<RouteProp<ExhibitionRouteParams, 'CreateExhibition'>>().params?.id;
+  const viewer = useAppSelector(selectUser);
+  const exhibition = useAppSelector((state) =>
+    id === undefined ? undefined : selectExhibitions(state).find((entry) => entry.id === id),
+  );
+  if (!viewer) return <Loader isFullScreen />;
+  return <ArtistExhibitionEditor viewer={viewer} exhibition={exhibition ?? null} />;
+}
+
+type EditorProps = { viewer: UserProfile; exhibition: ExhibitionView | null };
+
+function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const allArtworks = useAppSelector(selectAllArtworks);
+  const [venue, setVenue] = useState<ExhibitionVenue | null>(exhibition?.venue ?? null);
+  const [selection, setSelection] = useState<Artwork[]>(exhibition?.artworks ?? []);
+  const [isMapOpen, setIsMapOpen] = useState(false);
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
+  const [isClosePopupOpen, setIsClosePopupOpen] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [isClosing, setIsClosing] = useState(false);
+  const isEditable = exhibition?.status !== ExhibitionStatus.CLOSED;
+
+  const handleToggle = useCallback(
+    (artwork: Artwork) => setSelection((current) => toggleArtwork(current, artwork)),
+    [],
+  );
+
+  /**
+   * A failed creation shows its error and stays on the form: the store's copies are marked
+   * only once the exhibition exists.
+   */
+  const create = async (values: ExhibitionFormValues) => {
+    if (!venue) return;
+    const record = artistExhibitionRecord(viewer, venue, values, selection);
+    try {
+      await createExhibitionByArtist(record);
+    } catch (error) {
+      console.warn('submit review error', error);
+      showMessage(failureText(error), 'error');
+      return;
+    }
+    dispatch(saveAllArtworks(markedExhibited(allArtworks, selection, record)));
+    navigatePush(Routes.PROFILE);
+  };
+
+  // Every stored artwork is released first; the backend marks the listed ones again.
+  const saveChanges = async (open: ExhibitionView, values: ExhibitionFormValues) => {
+    try {
+      await releaseArtworksInTurn(open.artworks);
+      await updateExhibitionFields(open.id, {
+        title: values.title,
+        startDate: values.startDate,
+        endDate: values.endDate,
+        artworks: selection,
+        editedBy: viewer.userId,
+        editedAt: new Date(),
+      });
+      goBack();
+    } catch (error) {
+      console.warn('submit review error', error);
+    }
+  };
+
+  const form = useExhibitionForm(exhibition, async (values) => {
+    setIsSaving(true);
+    try {
+      await (exhibition ? saveChanges(exhibition, values) : create(values));
+    } finally {
+      setIsSaving(false);
+    }
+  });
+
+  const handleClose = async () => {
+    if (!exhibition) return;
+    setIsClosePopupOpen(false);
+    setIsClosing(true);
+    try {
+      await closeExhibition(exhibition, viewer.userId);
+      goBack();
+    } catch (error) {
+      console.warn('Closing the exhibition failed', error);
+    } finally {
+      setIsClosing(false);
+    }
+  };
+
+  const submit = () => form.handleSubmit();
+
+  return (
+    <SafeScreen>
+      <AppBar
+        leftTypeIcon={LeftIconTypes.BACK_ICON}
+        title={exhibition?.title ?? t('exhibition.newExhibition')}
+      />
+      <KeyboardAwareFormContainer>
+        <ContentContainer>
+          <ExhibitionVenueSection
+            venue={venue}
+            exhibitions={exhibition ? [exhibition] : []}
+            setModalVenueMapOpen={setIsMapOpen}
+          />
+          <ArtworksToBeExhibited
+            artworks={selection}
+            deleteArtwork={handleToggle}
+            isEditable={isEditable}
+          />
+          {isEditable && (
+            <EditorButton
+              type="dashed"
+              label={t('actions.addMoreArtworks')}
+              style={styles.gap}
+              onPress={() => setIsPickerOpen(true)}
+            />
+          )}
+          <ExhibitionDetailsFields {...exhibitionFieldsProps(form)} editable={isEditable} />
+          <View style={styles.buttons}>
+            {exhibition === null && (
+              <EditorButton
+                type="accent"
+                label={t('actions.openExhibition')}
+                disabled={!(form.isValid && form.dirty && venue !== null && selection.length > 0)}
+                isLoading={isSaving}
+                onPress={submit}
+              />
+            )}
+            {exhibition?.status === ExhibitionStatus.OPEN && (
+              <>
+                <EditorButton
+                  type="accent"
+                  label={t('actions.saveChanges')}
+                  disabled={!form.isValid}
+                  isLoading={isSaving}
+                  onPress={submit}
+                />
+                <EditorButton
+                  type="accent"
+                  label={t('actions.closeExhibition')}
+                  style={styles.gap}
+                  isLoading={isClosing}
+                  onPress={() => setIsClosePopupOpen(true)}
+                />
+              </>
+            )}
+          </View>
+        </ContentContainer>
+      </KeyboardAwareFormContainer>
+      <FullScreenModal isOpen={isMapOpen} onRequestClose={() => setIsMapOpen(false)}>
+        <VenueMapPicker venue={venue} setVenue={setVenue} setModalVenueMapOpen={setIsMapOpen} />
+      </FullScreenModal>
+      <FullScreenModal isOpen={isPickerOpen} onRequestClose={() => setIsPickerOpen(false)}>
+        <ArtworkPickerModal
+          onPress={() => setIsPickerOpen(false)}
+          userId={viewer.userId}
+          activeArtworks={selection}
+          toggleArtwork={handleToggle}
+        />
+      </FullScreenModal>
+      <CloseExhibitionPopup
+        isOpen={isClosePopupOpen}
+        onConfirm={() => void handleClose()}
+        onCancel={() => setIsClosePopupOpen(false)}
+      />
+    </SafeScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: MetricsSizes.regular },
+  buttons: { marginTop: MetricsSizes.large },
+});
