@@ -319,6 +319,7 @@ const allowed: Case[] = [
   ['a guest reading a missing profile', 'guest', () => ({ get: 'users/nobody' })],
   ['a guest reading all artworks', 'guest', () => ({ query: ['artworks'] })],
   ['a guest reading all venues', 'guest', () => ({ query: ['venues'] })],
+  ['a visitor not signed in reading the venues', 'nobody', () => ({ query: ['venues'] })],
   ['a guest reading all exhibitions', 'guest', () => ({ query: ['exhibitions'] })],
   [
     'reading one’s exhibitions',

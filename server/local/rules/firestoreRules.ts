@@ -156,8 +156,9 @@ const matches: readonly Match[] = [
   },
   {
     pattern: ['venues', '{venueId}'],
-    get: signedIn,
-    list: signedIn,
+    // Public listings: a venue manager claims a place before his account exists.
+    get: () => true,
+    list: () => true,
     create: (c) => ownedBy(c.incoming, c),
     update: (c) => ownedBy(c.resource, c) && ownedBy(c.incoming, c),
     delete: (c) => ownedBy(c.resource, c),
