@@ -134,7 +134,11 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         {isOwner && (
           <Touchable
             onPress={() => showActionSheet(sheetRef)}
-            accessibilityLabel={t('actions.edit')}
+            accessibilityLabel={[
+              t('actions.markAsSold'),
+              t('actions.delete'),
+              t('actions.edit'),
+            ].join(', ')}
             testID="artwork-owner-menu"
           >
             <Icon name="dots" />

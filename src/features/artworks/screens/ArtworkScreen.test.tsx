@@ -70,7 +70,10 @@ describe('ArtworkScreen: likes', () => {
   it('updates the store at once, then writes the like, and takes both back on a second press', async () => {
     const collector = await signInMember(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID, likeCount: 3 });
-    const { store } = renderArtwork(artwork, stateWith(collector, { allArtworks: [artwork] }));
+    const { store } = await renderArtwork(
+      artwork,
+      stateWith(collector, { allArtworks: [artwork] }),
+    );
     const likePath = `likes/${collector.userId}_${artwork.id}`;
 
     fireEvent.press(likeButton());
@@ -95,7 +98,10 @@ describe('ArtworkScreen: the cart', () => {
   it('adds the artwork, confirms it, and then leads to the cart', async () => {
     const collector = await signInMember(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID, price: 150 });
-    const { store } = renderArtwork(artwork, stateWith(collector, { allArtworks: [artwork] }));
+    const { store } = await renderArtwork(
+      artwork,
+      stateWith(collector, { allArtworks: [artwork] }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Add to cart $150' }));
 
@@ -119,7 +125,10 @@ describe('ArtworkScreen: the cart', () => {
   it('shows why a refused add failed instead of confirming it', async () => {
     const collector = await signInMember(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID });
-    const { store } = renderArtwork(artwork, stateWith(collector, { allArtworks: [artwork] }));
+    const { store } = await renderArtwork(
+      artwork,
+      stateWith(collector, { allArtworks: [artwork] }),
+    );
     // Signed out on the server's side, the cart write is refused.
     await testBackend.backend.auth.signOut();
 
@@ -135,7 +144,7 @@ describe('ArtworkScreen: the cart', () => {
     const collector = await signInMember(testBackend);
     const artwork = makeArtwork({ userId: ARTIST_ID, shopify: { productId: 1, variantsId: [] } });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = renderArtwork(artwork, stateWith(collector));
+    const { store } = await renderArtwork(artwork, stateWith(collector));
 
     fireEvent.press(addButton()!);
 
@@ -155,7 +164,7 @@ describe('ArtworkScreen: the cart', () => {
       title: '',
       description: '',
     };
-    renderArtwork(artwork, {
+    await renderArtwork(artwork, {
       ...stateWith(collector),
       cart: {
         cartLoading: false,
@@ -171,7 +180,10 @@ describe('ArtworkScreen: the cart', () => {
   it('offers no cart to the artist viewing his own artwork', async () => {
     const artist = await signInMember(testBackend, { role: Roles.ARTIST });
     const artwork = makeArtwork({ userId: artist.userId });
-    renderArtwork(artwork, stateWith(artist, { artworks: [artwork], allArtworks: [artwork] }));
+    await renderArtwork(
+      artwork,
+      stateWith(artist, { artworks: [artwork], allArtworks: [artwork] }),
+    );
     expect(addButton()).toBeNull();
     expect(screen.queryByTestId('artwork-basket')).toBeNull();
   });
@@ -183,7 +195,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
     async (role) => {
       const viewer = await signInMember(testBackend, { role });
       const artwork = makeArtwork({ userId: ARTIST_ID, status: ArtworkStatus.SOLD });
-      renderArtwork(artwork, stateWith(viewer, { userVenues: [makeHeldVenue()] }));
+      await renderArtwork(artwork, stateWith(viewer, { userVenues: [makeHeldVenue()] }));
       expect(screen.getByText('SOLD')).toBeOnTheScreen();
       expect(addButton()).toBeNull();
       expect(screen.queryByTestId('artwork-basket')).toBeNull();
@@ -194,7 +206,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
   it('follows the live copy: an artwork sold since the list was opened is not offered', async () => {
     const collector = await signInMember(testBackend);
     const passed = makeArtwork({ userId: ARTIST_ID });
-    const { store } = renderArtwork(passed, stateWith(collector, { allArtworks: [passed] }));
+    const { store } = await renderArtwork(passed, stateWith(collector, { allArtworks: [passed] }));
     expect(addButton()).toBeOnTheScreen();
 
     act(() => {
@@ -210,7 +222,7 @@ describe('ArtworkScreen: a guest', () => {
   it('is asked to sign up by both cart controls and adds nothing', async () => {
     const guest = await signInMember(testBackend, { role: Roles.GUEST });
     const artwork = makeArtwork({ userId: ARTIST_ID });
-    const { store } = renderArtwork(artwork, stateWith(guest));
+    const { store } = await renderArtwork(artwork, stateWith(guest));
 
     fireEvent.press(screen.getByTestId('artwork-basket'));
     expect(screen.getByText('If you already registered just log in to continue')).toBeOnTheScreen();
@@ -227,7 +239,7 @@ describe('ArtworkScreen: a guest', () => {
   it('cannot like', async () => {
     const guest = await signInMember(testBackend, { role: Roles.GUEST });
     const artwork = makeArtwork({ userId: ARTIST_ID, likeCount: 2 });
-    const { store } = renderArtwork(artwork, stateWith(guest, { allArtworks: [artwork] }));
+    const { store } = await renderArtwork(artwork, stateWith(guest, { allArtworks: [artwork] }));
     fireEvent.press(likeButton());
     expect(screen.getByText('2 likes')).toBeOnTheScreen();
     expect(store.getState().likedArtworks.entities).toEqual([]);
@@ -279,7 +291,7 @@ describe('ArtworkScreen: a venue manager', () => {
 
   it('requests the artist, is thanked, and can cancel the request again', async () => {
     const { manager, harbor, pier } = await signInManager();
-    renderForManager(manager, [pier, harbor]);
+    await renderForManager(manager, [pier, harbor]);
     fireEvent.press(screen.getByRole('button', { name: 'request artist for exhibition' }));
 
     expect(await screen.findByText('Thank you!')).toBeOnTheScreen();
@@ -315,7 +327,7 @@ describe('ArtworkScreen: a venue manager', () => {
   ])('sees neither request nor cancel button while the request is %s', async (status) => {
     const { manager, harbor } = await signInManager();
     await seedExhibition(manager, harbor, status);
-    renderForManager(manager, [harbor]);
+    await renderForManager(manager, [harbor]);
     // Until the listener delivers, there is no current request.
     await eventually(() => expect(requestButton()).not.toBeOnTheScreen());
     expect(cancelButton()).toBeNull();
@@ -326,7 +338,7 @@ describe('ArtworkScreen: a venue manager', () => {
     const { manager, harbor, pier } = await signInManager();
     await seedExhibition(manager, pier, ExhibitionStatus.REQUESTED);
     const here = await seedExhibition(manager, harbor, ExhibitionStatus.REQUESTED);
-    renderForManager(manager, [harbor, pier]);
+    await renderForManager(manager, [harbor, pier]);
     await eventually(() => expect(cancelButton()).toBeOnTheScreen());
 
     await testBackend.server.admin.update(here, { status: ExhibitionStatus.CANCELED });
@@ -337,7 +349,7 @@ describe('ArtworkScreen: a venue manager', () => {
   it('takes a switch of the active venue into account at the next delivery only', async () => {
     const { manager, harbor, pier } = await signInManager();
     await seedExhibition(manager, pier, ExhibitionStatus.REQUESTED);
-    const { store } = renderForManager(manager, [harbor, pier]);
+    const { store } = await renderForManager(manager, [harbor, pier]);
     await testBackend.server.whenIdle();
 
     act(() => {

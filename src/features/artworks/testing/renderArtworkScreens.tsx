@@ -9,7 +9,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -69,13 +69,17 @@ export interface ArtworkScreensOptions {
   preloadedState?: Partial<RootState>;
 }
 
-const SAFE_AREA = {
+/** A phone-sized window without insets, measured from the start. */
+export const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** One screen in a stack with the real store (no persistence) and a toast host. */
-export function renderArtworkScreen({
+/**
+ * One screen in a stack with the real store (no persistence) and a toast host; resolves once
+ * the carousels have settled their render windows (a few microtasks after mounting).
+ */
+export async function renderArtworkScreen({
   routeName,
   screen,
   initialParams,
@@ -83,7 +87,7 @@ export function renderArtworkScreen({
   preloadedState,
 }: ArtworkScreensOptions) {
   const store = makeTestStore(preloadedState);
-  const view = render(
+  const view = await renderAsync(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer ref={navigationRef}>
@@ -98,6 +102,7 @@ export function renderArtworkScreen({
       </SafeAreaProvider>
     </Provider>,
   );
+  await act(() => Promise.resolve());
   return { ...view, store };
 }
 

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Fonts, MetricsSizes } from '@/core/theme';
+import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
+import { LinkText } from '@/ui/LinkText';
+import { Touchable } from '@/ui/Touchable';
+
+export type ExhibitionCardHeaderProps = {
+  title: string;
+  artType: string;
+  date: string;
+  buttonText: string;
+  onPress: () => void;
+};
+
+/** The venue and kinds of art on the left, a link and the dates on the right; all one press. */
+export function ExhibitionCardHeader({
+  title,
+  artType,
+  date,
+  buttonText,
+  onPress,
+}: ExhibitionCardHeaderProps) {
+  return (
+    <Touchable style={styles.row} onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.names}>
+        <AppText type="textLarge" fontWeight="medium" numberOfLines={1}>
+          {title}
+        </AppText>
+        <AppText type="textSmall" color="lightGray">
+          {artType}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        <LinkText text={buttonText} type="textSmall" style={styles.link} onPress={onPress}>
+          <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
+        </LinkText>
+        <AppText type="textSmall" color="lightGray" style={styles.date}>
+          {date}
+        </AppText>
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { flex: 1, marginRight: MetricsSizes.small },
+  end: { alignItems: 'flex-end' },
+  link: { fontFamily: Fonts.medium },
+  arrow: { marginLeft: MetricsSizes.tiny },
+  date: { marginTop: 3 },
+});
