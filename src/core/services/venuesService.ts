@@ -20,7 +20,8 @@ const VENUES = 'venues';
 /** A venue as the registration form hands it over; `addVenue` adds the owner. */
 export type NewVenue = Omit<VenueRecord, 'userId'>;
 
-const isRemote = (image: string) => image.includes('http');
+// A stored picture is an http(s) address; a web photo's `blob:http://…` is still local.
+const isRemote = (image: string) => /^https?:\/\//.test(image);
 
 /**
  * Stores a new venue of the member: its local pictures are uploaded first (a failed one is
