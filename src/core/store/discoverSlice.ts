@@ -44,6 +44,24 @@ const mergeArtists = (entities: ArtistArtworks[], page: ArtistArtworks[]): Artis
   return merged;
 };
 
+const isSameValue = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  return [...keys].every((key) => isSameValue(left[key], right[key]));
+};
+
+/**
+ * An outcome of a search sent for other filters than the current ones is ignored whole: its
+ * artists belong to another list, and the search sent since for the current filters owns the
+ * loading flag.
+ */
+const isForCurrentFilters = (state: DiscoverState, { filters }: DiscoverFetchArgs): boolean =>
+  isSameValue(state.filters, filters);
+
 export const discoverSlice = createSlice({
   name: 'discover',
   initialState,
@@ -67,12 +85,14 @@ export const discoverSlice = createSlice({
         state.isLoading = true;
       })
       .addCase(fetchDiscoverArtworks.fulfilled, (state, action) => {
+        if (!isForCurrentFilters(state, action.meta.arg)) return;
         // The page may come without `result`; that counts as no artists.
         const page = (action.payload as Partial<DiscoverPage> | undefined)?.result ?? [];
         state.entities = mergeArtists(state.entities, page);
         state.isLoading = false;
       })
-      .addCase(fetchDiscoverArtworks.rejected, (state) => {
+      .addCase(fetchDiscoverArtworks.rejected, (state, action) => {
+        if (!isForCurrentFilters(state, action.meta.arg)) return;
         state.isLoading = false;
       });
   },

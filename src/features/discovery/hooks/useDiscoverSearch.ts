@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { DiscoverFetchArgs } from '@/core/models';
+import {
+  fetchDiscoverArtworks,
+  LIMIT_LOAD_USERS,
+  useAppDispatch,
+  type RootState,
+} from '@/core/store';
+
+export interface DiscoverSearch {
+  /** The list from its first artist: as long as it is now, or one page when empty. */
+  searchFromStart: () => void;
+  /** The page after the listed artists. */
+  searchNextPage: () => void;
+  /** The first page again, merged into the list. */
+  refreshFirstPage: () => void;
+}
+
+/**
+ * The discover searches. Each reads the filters and the position at the moment it is sent,
+ * so a position that arrives later goes with the next search.
+ */
+export function useDiscoverSearch(): DiscoverSearch {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const search = useCallback(
+    (page: (listed: number) => Pick<DiscoverFetchArgs, 'limit' | 'lastItem'>) => {
+      const { discover, location } = store.getState();
+      const position = location.userLocation;
+      void dispatch(
+        fetchDiscoverArtworks({
+          ...(position
+            ? { currentLocation: { lat: position.latitude, lon: position.longitude } }
+            : {}),
+          filters: discover.filters,
+          ...page(discover.entities.length),
+        }),
+      );
+    },
+    [dispatch, store],
+  );
+
+  return {
+    searchFromStart: useCallback(
+      () => search((listed) => ({ limit: listed > 0 ? listed : LIMIT_LOAD_USERS, lastItem: 0 })),
+      [search],
+    ),
+    searchNextPage: useCallback(
+      () => search((listed) => ({ limit: LIMIT_LOAD_USERS, lastItem: listed })),
+      [search],
+    ),
+    refreshFirstPage: useCallback(() => search(() => ({ limit: LIMIT_LOAD_USERS })), [search]),
+  };
+}

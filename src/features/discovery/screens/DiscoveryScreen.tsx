@@ -1,0 +1,201 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { artTypes, ArtworkStatus, type ArtistArtworks } from '@/core/models';
+import { Stacks } from '@/core/navigation';
+import { useCurrentPosition } from '@/core/services/locationService';
+import {
+  applyDiscoverFilters,
+  fetchArtworkCart,
+  selectDiscoverFilters,
+  selectUser,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '@/core/store';
+import { Colors, MetricsSizes } from '@/core/theme';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+import { Spacer } from '@/ui/Spacer';
+import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { ToastHost } from '@/ui/ToastHost';
+import { Touchable } from '@/ui/Touchable';
+
+import { DiscoverArtistRow } from '../components/DiscoverArtistRow';
+import { DiscoverCategoryBar } from '../components/DiscoverCategoryBar';
+import { DiscoverFilterModal } from '../components/DiscoverFilterModal';
+import { SearchBar } from '../components/SearchBar';
+import { useDiscoverSearch } from '../hooks/useDiscoverSearch';
+
+/** Artists near the member, each with his artworks, narrowed by chips, keyword and filters. */
+export function DiscoveryScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectUser);
+  const filters = useAppSelector(selectDiscoverFilters);
+  const entities = useAppSelector((state) => state.discover.entities);
+  const isLoading = useAppSelector((state) => state.discover.isLoading);
+  const isLoadingLikes = useAppSelector((state) => state.likedArtworks.isLoadingLikedArtworks);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [isSearchMode, setIsSearchMode] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { searchFromStart, searchNextPage, refreshFirstPage } = useDiscoverSearch();
+  useCurrentPosition();
+
+  const userId = member?.userId;
+  useEffect(() => {
+    if (userId) void dispatch(fetchArtworkCart(userId));
+  }, [dispatch, userId]);
+
+  // Every replacement of the filters record (and the mount) searches from the first artist.
+  useEffect(() => {
+    searchFromStart();
+  }, [filters, searchFromStart]);
+
+  const handleAddCategory = (value: string) =>
+    dispatch(
+      applyDiscoverFilters(
+        value === ArtworkStatus.EXHIBITED
+          ? { status: ArtworkStatus.EXHIBITED }
+          : { categories: [...filters.categories, value] },
+      ),
+    );
+
+  const handleRemoveCategory = (value: string) =>
+    dispatch(
+      applyDiscoverFilters(
+        value === ArtworkStatus.EXHIBITED
+          ? { status: null }
+          : { categories: filters.categories.filter((category) => category !== value) },
+      ),
+    );
+
+  const store = useStore<RootState>();
+  const handleSearchChanged = (text: string) => {
+    if (text !== store.getState().discover.filters.searchKeyword) {
+      dispatch(applyDiscoverFilters({ searchKeyword: text }));
+    }
+  };
+
+  const handleSearchClose = () => {
+    setIsSearchMode(false);
+    dispatch(applyDiscoverFilters({ searchKeyword: '' }));
+  };
+
+  // The indicator does not wait for the answer.
+  const handleRefresh = () => {
+    setIsRefreshing(true);
+    refreshFirstPage();
+    setIsRefreshing(false);
+  };
+
+  const toggleModal = useCallback(() => setIsModalVisible((isVisible) => !isVisible), []);
+
+  const renderArtist = useCallback(
+    ({ item }: { item: ArtistArtworks }) => (
+      <Spacer bottom={MetricsSizes.extraLarge}>
+        <DiscoverArtistRow artistArtworks={item} />
+      </Spacer>
+    ),
+    [],
+  );
+
+  return (
+    <SafeScreen style={styles.screen}>
+      <ToastHost />
+      {isSearchMode ? (
+        <SearchBar
+          placeholder={t('actions.search')}
+          onChanged={handleSearchChanged}
+          onClose={handleSearchClose}
+          autoFocus
+        />
+      ) : (
+        <AppBar
+          leftTypeIcon={LeftIconTypes.MENU}
+          renderRight={
+            <>
+              <Touchable
+                onPress={() => navigation.navigate(Stacks.CART)}
+                accessibilityLabel={t('cart.shoppingCart')}
+              >
+                <Icon name="shoppingCart" />
+              </Touchable>
+              <Spacer left={MetricsSizes.extraLarge}>
+                <Touchable
+                  onPress={() => setIsSearchMode(true)}
+                  accessibilityLabel={t('actions.search')}
+                >
+                  <Icon name="magnify" />
+                </Touchable>
+              </Spacer>
+            </>
+          }
+        />
+      )}
+      {!isSearchMode && (
+        <Spacer top={MetricsSizes.medium}>
+          <DiscoverCategoryBar
+            selectedFilters={filters}
+            categories={artTypes}
+            onAddCategory={handleAddCategory}
+            onRemoveCategory={handleRemoveCategory}
+          />
+        </Spacer>
+      )}
+      {isLoadingLikes ? (
+        <Loader isFullScreen />
+      ) : (
+        <FlatList
+          testID="discover-list"
+          style={styles.list}
+          data={entities}
+          keyExtractor={(artist) => artist.userId}
+          renderItem={renderArtist}
+          onEndReached={searchNextPage}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ListFooterComponent={
+            <View style={styles.footer}>{isLoading && <Loader isFullScreen />}</View>
+          }
+          ListEmptyComponent={
+            isLoading ? null : <EmptyState title={t('venueDiscover.noResultsFound')} />
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[Colors.primary, Colors.matteWhite]}
+              tintColor={Colors.matteWhite}
+            />
+          }
+        />
+      )}
+      <Touchable
+        style={[CommonStyles.filterButton, styles.filterButton]}
+        onPress={toggleModal}
+        accessibilityLabel={t('venueDiscover.filter')}
+      >
+        <Icon name="filter" />
+      </Touchable>
+      <DiscoverFilterModal modalVisible={isModalVisible} setModalVisible={toggleModal} />
+    </SafeScreen>
+  );
+}
+
+/** The end counts as reached within a hundredth of the list's visible height. */
+const END_REACHED_THRESHOLD = 0.01;
+const FOOTER_HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.primary },
+  list: { flex: 1, marginTop: MetricsSizes.medium },
+  footer: { height: FOOTER_HEIGHT },
+  filterButton: { position: 'absolute', right: 28, bottom: 42, zIndex: 1 },
+});
