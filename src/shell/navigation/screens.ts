@@ -1,16 +1,24 @@
+import { AddVenueProfileScreen } from '@/features/accounts/screens/AddVenueProfileScreen';
 import { ChangeEmailScreen } from '@/features/accounts/screens/ChangeEmailScreen';
 import { ChangePasswordScreen } from '@/features/accounts/screens/ChangePasswordScreen';
 import { CheckResetEmailScreen } from '@/features/accounts/screens/CheckResetEmailScreen';
+import { ClaimOnMapScreen } from '@/features/accounts/screens/ClaimOnMapScreen';
 import { CreateAccountScreen } from '@/features/accounts/screens/CreateAccountScreen';
 import { EditArtistScreen } from '@/features/accounts/screens/EditArtistScreen';
 import { EditCollectorScreen } from '@/features/accounts/screens/EditCollectorScreen';
+import { EditVenueProfileScreen } from '@/features/accounts/screens/EditVenueProfileScreen';
+import { FindOnMapScreen } from '@/features/accounts/screens/FindOnMapScreen';
+import { HelpScreen } from '@/features/accounts/screens/HelpScreen';
 import { LoginScreen } from '@/features/accounts/screens/LoginScreen';
 import { NewPasswordScreen } from '@/features/accounts/screens/NewPasswordScreen';
 import { NewPasswordSetScreen } from '@/features/accounts/screens/NewPasswordSetScreen';
 import { PrivacyScreen } from '@/features/accounts/screens/PrivacyScreen';
+import { PushNotificationsScreen } from '@/features/accounts/screens/PushNotificationsScreen';
 import { RegisterArtistScreen } from '@/features/accounts/screens/RegisterArtistScreen';
 import { RegisterCollectorScreen } from '@/features/accounts/screens/RegisterCollectorScreen';
+import { RegisterVenueManagerScreen } from '@/features/accounts/screens/RegisterVenueManagerScreen';
 import { ResetPasswordScreen } from '@/features/accounts/screens/ResetPasswordScreen';
+import { SettingsMenuScreen } from '@/features/accounts/screens/SettingsMenuScreen';
 import { TermsScreen } from '@/features/accounts/screens/TermsScreen';
 import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
 
@@ -26,9 +34,9 @@ export const screens = {
   CreateAccount: CreateAccountScreen,
   RegisterCollector: RegisterCollectorScreen,
   RegisterArtist: RegisterArtistScreen,
-  FindOnMap: placeholderScreen('Find your venue'),
-  ClaimOnMap: placeholderScreen('Claim a venue'),
-  RegisterVenueManager: placeholderScreen('Venue registration'),
+  FindOnMap: FindOnMapScreen,
+  ClaimOnMap: ClaimOnMapScreen,
+  RegisterVenueManager: RegisterVenueManagerScreen,
   Privacy: PrivacyScreen,
   Terms: TermsScreen,
   ResetPassword: ResetPasswordScreen,
@@ -57,13 +65,13 @@ export const screens = {
   Orders: placeholderScreen('Orders'),
   OrderDetails: placeholderScreen('Order details'),
 
-  SettingsMenu: placeholderScreen('Settings'),
-  VenueList: placeholderScreen('Venues'),
-  EditVenueProfile: placeholderScreen('Edit venue'),
+  SettingsMenu: SettingsMenuScreen,
+  VenueList: AddVenueProfileScreen,
+  EditVenueProfile: EditVenueProfileScreen,
   EditCollector: EditCollectorScreen,
   EditArtist: EditArtistScreen,
-  PushNotifications: placeholderScreen('Push notifications'),
-  Help: placeholderScreen('Help'),
+  PushNotifications: PushNotificationsScreen,
+  Help: HelpScreen,
   ChangeEmail: ChangeEmailScreen,
   ChangePassword: ChangePasswordScreen,
 
