@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+
+const stamp = Date.now().toString(36);
+const PASSWORD = 'secret123';
+/** A 1×1 PNG: every shop product needs a picture for the order screens. */
+const PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+interface Session {
+  uid: string;
+  idToken: string;
+}
+
+/** One request to the local server's API, as the app's backend client sends it. */
+async function api<T>(path: string, body: unknown, session?: Session): Promise<T> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(session ? { authorization: `Bearer ${session.idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T;
+  assert.equal(response.status, 200, `${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+const session = async (operation: 'signUp' | 'signIn', email: string): Promise<Session> => {
+  const answer = await api<{ user: { uid: string }; idToken: string }>(`/api/auth/${operation}`, {
+    email,
+    password: PASSWORD,
+  });
+  return { uid: answer.user.uid, idToken: answer.idToken };
+};
+
+const commit = (who: Session, writes: unknown[]) => api('/api/db/commit', { writes }, who);
+
+interface ListedArtwork {
+  id: string;
+  productId: number;
+  variantId: number;
+  title: string;
+}
+
+/** An artist with two artworks in the shop and in `artworks`, as his own device writes them. */
+async function seedArtist(): Promise<ListedArtwork[]> {
+  const artist = await session('signUp', `mara.${stamp}@example.com`);
+  await commit(artist, [
+    {
+      op: 'set',
+      path: `users/${artist.uid}`,
+      data: { role: 'Artist', userId: artist.uid, firstName: 'Mara', lastName: 'Quill' },
+    },
+  ]);
+  const listed: ListedArtwork[] = [];
+  for (const [title, price] of [
+    ['Salt Marsh at Noon', 240],
+    ['Grey Heron', 95.5],
+  ] as const) {
+    const { result: product } = await api<{
+      result: { id: number; variants: { id: number }[]; image: { src: string } };
+    }>(
+      '/api/functions/shopCreateProduct',
+      {
+        data: {
+          payload: {
+            product: {
+              title,
+              body_html: 'Acrylic on board',
+              vendor: 'Mara Quill',
+              product_type: 'Paintings',
+              variants: [{ title, price, inventory_management: 'shopify', inventory_quantity: 1 }],
+              images: [{ position: 1, attachment: PICTURE }],
+            },
+          },
+        },
+      },
+      artist,
+    );
+    const id = `e2e${stamp}${listed.length}`;
+    const variantId = product.variants[0]!.id;
+    await commit(artist, [
+      {
+        op: 'set',
+        path: `artworks/${id}`,
+        data: {
+          title,
+          description: 'Acrylic on board',
+          category: 'Paintings',
+          year: '2025',
+          dimensions: { width: '30', height: '40', thickness: '2' },
+          materials: ['acrylic'],
+          styles: [],
+          keywords: [],
+          edition: '1/1',
+          status: 'Available',
+          frame: false,
+          price: price * 100,
+          likeCount: 0,
+          userName: 'Mara Quill',
+          orientation: 'Portrait',
+          userId: artist.uid,
+          images: [{ url: product.image.src, width: 1, height: 1 }],
+          shopify: { productId: product.id, variantsId: [variantId] },
+          location: null,
+          exhibition: null,
+        },
+      },
+    ]);
+    listed.push({ id, productId: product.id, variantId, title });
+  }
+  return listed;
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Joins as a collector by e-mail, as a member does; the drawer opens. */
+async function joinAsCollector(page: Page, email: string) {
+  await page.goto(baseUrl);
+  await page.getByText('Collector', { exact: true }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByPlaceholder('First Name').fill('Rae');
+  await page.getByPlaceholder('Last Name').fill('Lind');
+  await page.getByPlaceholder('Bio').fill('Collector of small paintings');
+  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByText('Discover local artists').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+async function openSection(page: Page, entry: string) {
+  await visible(page.getByLabel('Menu', { exact: true })).click();
+  await visible(page.getByText(entry, { exact: true })).click();
+}
+
+void describe('cart, checkout and orders', () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    ({ browser, close } = await launchBrowser());
+  });
+  after(async () => close());
+
+  void it('checks two artworks out in the shop and lands on the orders list', async () => {
+    const artworks = await seedArtist();
+    const email = `rae+${stamp}@example.com`;
+    const { page, errors, context } = await openPhone(browser);
+    await joinAsCollector(page, email);
+
+    // The cart lines as the artwork screen adds them.
+    const collector = await session('signIn', email);
+    await commit(
+      collector,
+      artworks.map((artwork) => ({
+        op: 'set',
+        path: `cart/${artwork.id}-${collector.uid.slice(0, 8)}`,
+        data: {
+          userId: collector.uid,
+          artworkId: artwork.id,
+          productId: artwork.productId,
+          variantId: artwork.variantId,
+          title: artwork.title,
+          description: 'Acrylic on board',
+          price: '0',
+          source: { uri: '' },
+          vendor: 'Mara Quill',
+        },
+      })),
+    );
+
+    await openSection(page, 'Shopping Cart');
+    await visible(page.getByText('Grey Heron')).waitFor();
+    await visible(page.getByText('2 item')).waitFor();
+    await visible(page.getByRole('checkbox').last()).click();
+    await visible(page.getByText('$335.5', { exact: true })).waitFor();
+    await screenshot(page, 'checkout-cart');
+    await visible(page.getByRole('button', { name: 'Checkout' })).click();
+
+    const shop = page.frameLocator('iframe');
+    await shop.getByText('Salt Marsh at Noon').waitFor({ timeout: 30_000 });
+    await shop.getByRole('button', { name: 'Check out' }).click();
+    assert.equal(await shop.getByLabel('Email').inputValue(), email);
+    await shop.getByLabel('First name').fill('Rae');
+    await shop.getByLabel('Last name').fill('Lind');
+    await shop.getByLabel('Address').fill('1400 E Union St');
+    await shop.getByLabel('City').fill('Seattle');
+    await shop.getByLabel('ZIP code').fill('98122');
+    await shop.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await screenshot(page, 'checkout-shop-form');
+    await shop.getByRole('button', { name: 'Pay now' }).click();
+    await shop.getByRole('heading', { name: 'Thank you, Rae!' }).waitFor();
+    await screenshot(page, 'checkout-thank-you');
+
+    // 3000 ms after the order is recorded the orders stack opens.
+    await visible(page.getByText(/^Order #:\d+$/)).waitFor({ timeout: 30_000 });
+    await visible(page.getByText('Processing', { exact: true })).waitFor();
+    await visible(page.getByText('Salt Marsh at Noon')).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'checkout-orders');
+
+    await visible(page.getByRole('button', { name: 'Order details' })).click();
+    await visible(page.getByText('Grand Total')).waitFor();
+    await visible(page.getByText('$335.50', { exact: true })).waitFor();
+    await visible(page.getByText('Seattle 1400 E Union St, 98122')).waitFor();
+    await screenshot(page, 'checkout-order-details');
+
+    // The backend marked them sold on the recorded order; the cart is empty.
+    for (const artwork of artworks) {
+      const stored = await api<{ data?: { status?: string } }>(
+        '/api/db/get',
+        { path: `artworks/${artwork.id}` },
+        collector,
+      );
+      assert.equal(stored.data?.status, 'Sold');
+    }
+    const cart = await api<{ docs: unknown[] }>(
+      '/api/db/query',
+      { collection: 'cart', filters: [{ field: 'userId', op: '==', value: collector.uid }] },
+      collector,
+    );
+    assert.deepEqual(cart.docs, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
