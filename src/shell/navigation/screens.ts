@@ -21,6 +21,7 @@ import { ResetPasswordScreen } from '@/features/accounts/screens/ResetPasswordSc
 import { SettingsMenuScreen } from '@/features/accounts/screens/SettingsMenuScreen';
 import { TermsScreen } from '@/features/accounts/screens/TermsScreen';
 import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
+import { DiscoveryScreen } from '@/features/discovery/screens/DiscoveryScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -55,7 +56,7 @@ export const screens = {
   AddArtwork: placeholderScreen('New artwork'),
   EditArtwork: placeholderScreen('Edit artwork'),
 
-  Discovery: placeholderScreen('Discover'),
+  Discovery: DiscoveryScreen,
   VenueMap: placeholderScreen('Venue map'),
   VenuePublicProfile: placeholderScreen('Venue'),
   VenuePublicProfileExhibition: placeholderScreen('Venue exhibition'),
