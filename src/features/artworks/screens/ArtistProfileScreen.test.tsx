@@ -109,7 +109,7 @@ describe('ArtistProfileScreen', () => {
     expect(screen.getByText('Artworks')).toBeOnTheScreen();
 
     // The first artwork is the large header tile, the second the masonry's first tile.
-    await eventually(() => expect(tilesShown()).toHaveLength(2));
+    await eventually(() => expect(tilesShown().length).toBe(2));
     expect(screen.getByText('SOLD')).toBeOnTheScreen();
     expect(screen.getByTestId('gallery-item-exhibited')).toBeOnTheScreen();
     expect(screen.getByText('$300')).toBeOnTheScreen();
@@ -119,7 +119,7 @@ describe('ArtistProfileScreen', () => {
     await eventually(() => expect(screen.getByText('3')).toBeOnTheScreen());
     await eventually(() => expect(tilesShown().length).toBeGreaterThanOrEqual(2));
     for (const tile of tilesShown()) act(() => layOutTile(tile));
-    await eventually(() => expect(tilesShown()).toHaveLength(3));
+    await eventually(() => expect(tilesShown().length).toBe(3));
 
     fireEvent.press(tilesShown()[0]!);
     expect(currentRoute()?.name).toBe(Routes.ARTWORK_VIEW);
