@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, MetricsSizes } from '@/core/theme';
+import { AppText } from '@/ui/AppText';
+import { TextField } from '@/ui/TextField';
+import { Touchable } from '@/ui/Touchable';
+
+export type ReportReasonFormProps = {
+  comment: { value: string; error?: string; touched?: boolean };
+  /** Marks the field touched. */
+  handleBlur: (field: 'comment') => void;
+  handleChange: (field: 'comment') => (text: string) => void;
+  setFieldValue: (field: 'reason', value: string) => unknown;
+};
+
+/** The reason (held here, first the first one) and the comment of a report. */
+export function ReportReasonForm({
+  comment,
+  handleBlur,
+  handleChange,
+  setFieldValue,
+}: ReportReasonFormProps) {
+  const { t } = useTranslation();
+  const reasons = [
+    t('exhibition.spam'),
+    t('exhibition.fraud'),
+    t('exhibition.inappropriate'),
+    t('exhibition.other'),
+  ];
+  const [selected, setSelected] = useState<string | undefined>(reasons[0]);
+
+  const handleSelect = (reason: string) => {
+    setSelected(reason);
+    void setFieldValue('reason', reason);
+  };
+
+  return (
+    <View>
+      <Heading text={t('exhibition.reportReason')} />
+      <View accessibilityRole="radiogroup" style={styles.reasons}>
+        {reasons.map((reason) => (
+          <ReasonOption
+            key={reason}
+            reason={reason}
+            isSelected={reason === selected}
+            onPress={() => handleSelect(reason)}
+          />
+        ))}
+      </View>
+      <Heading text={t('exhibition.commentForModerator')} />
+      <TextField
+        multiline
+        placeholder={t('exhibition.describeTheReason')}
+        value={comment.value}
+        error={comment.error}
+        touched={comment.touched}
+        onChangeText={handleChange('comment')}
+        onBlur={() => handleBlur('comment')}
+      />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <AppText type="textLarge" fontWeight="medium" style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
+function ReasonOption({
+  reason,
+  isSelected,
+  onPress,
+}: {
+  reason: string;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={reason}
+      accessibilityState={{ checked: isSelected }}
+      style={styles.option}
+    >
+      <View style={[styles.radio, isSelected && styles.radioSelected]}>
+        {isSelected && <View style={styles.dot} />}
+      </View>
+      <AppText type="textLarge">{reason}</AppText>
+    </Touchable>
+  );
+}
+
+const RADIO_SIZE = 20;
+const DOT_SIZE = 10;
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: MetricsSizes.small },
+  reasons: { marginBottom: MetricsSizes.medium },
+  option: { paddingVertical: MetricsSizes.small },
+  radio: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: Colors.darkGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: MetricsSizes.small,
+  },
+  radioSelected: { borderColor: Colors.accent },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Colors.accent,
+  },
+});

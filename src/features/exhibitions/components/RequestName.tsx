@@ -1,0 +1,20 @@
+import { AppText } from '@/ui/AppText';
+
+/** The other party's name inside a request line, pressable when `onPress` is given. */
+export function RequestName({ name, onPress }: { name: string; onPress?: () => void }) {
+  return onPress === undefined ? (
+    <AppText type="textLarge" fontWeight="medium">
+      {name}
+    </AppText>
+  ) : (
+    <AppText
+      type="textLarge"
+      fontWeight="medium"
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={name}
+    >
+      {name}
+    </AppText>
+  );
+}
