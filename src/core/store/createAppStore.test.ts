@@ -136,8 +136,10 @@ describe('persistence', () => {
       isLoading: true,
       entities: [artist('a')],
     });
+    // The settling search is sent from the restored store, with its filters record.
+    const sentFromRestored = { ...fetchArgs, filters: second.store.getState().discover.filters };
     second.store.dispatch(
-      fetchDiscoverArtworks.fulfilled({ result: [artist('b')] }, 'r3', fetchArgs),
+      fetchDiscoverArtworks.fulfilled({ result: [artist('b')] }, 'r3', sentFromRestored),
     );
     expect(second.store.getState().discover).toMatchObject({
       isLoading: false,

@@ -1,4 +1,10 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  isDraft,
+  original,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import {
   defaultDiscoverFilters,
@@ -55,12 +61,15 @@ const isSameValue = (a: unknown, b: unknown): boolean => {
 };
 
 /**
- * An outcome of a search sent for other filters than the current ones is ignored whole: its
- * artists belong to another list, and the search sent since for the current filters owns the
- * loading flag.
+ * An outcome of a search sent for another list than the current one is ignored whole: its
+ * artists belong to that list, and the search sent since for the current one owns the loading
+ * flag. Every change of the filters replaces their record and starts a new list, even when the
+ * new record equals the old one (the list started again once the position is known).
  */
-const isForCurrentFilters = (state: DiscoverState, { filters }: DiscoverFetchArgs): boolean =>
-  isSameValue(state.filters, filters);
+const isForCurrentFilters = (state: DiscoverState, { filters }: DiscoverFetchArgs): boolean => {
+  const current = isDraft(state.filters) ? original(state.filters) : state.filters;
+  return current === filters || (current === undefined && isSameValue(state.filters, filters));
+};
 
 export const discoverSlice = createSlice({
   name: 'discover',

@@ -175,6 +175,22 @@ describe('DiscoveryScreen searches', () => {
     expect(view.searches()[0]).toEqual({ filters: defaultDiscoverFilters, limit: 5, lastItem: 0 });
   });
 
+  it('starts the list again nearest first when the position comes after the first search', async () => {
+    allowPosition();
+    const view = renderScreen();
+    await settled(view);
+    expect(view.searches()[0]).not.toHaveProperty('currentLocation');
+    await eventually(() => expect(view.store.getState().location.userLocation).not.toBeNull());
+    await settled(view);
+    expect(view.searches().at(-1)).toEqual(
+      expect.objectContaining({
+        currentLocation: { lat: centreRegion.latitude, lon: centreRegion.longitude },
+        lastItem: 0,
+      }),
+    );
+    expect(drawnArtists()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('shows "No results found" only once an empty answer has come', async () => {
     const view = renderScreen({ filters: { categories: ['Collage'] } });
     expect(view.searches()).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -11,6 +11,7 @@ import {
   applyDiscoverFilters,
   fetchArtworkCart,
   selectDiscoverFilters,
+  selectUserLocation,
   selectUser,
   useAppDispatch,
   useAppSelector,
@@ -58,6 +59,16 @@ export function DiscoveryScreen() {
   useEffect(() => {
     searchFromStart();
   }, [filters, searchFromStart]);
+
+  // A list first searched without a position is in like order, and its pages would skip
+  // artists once the nearest-first order applies: start it again when the position comes.
+  const position = useAppSelector(selectUserLocation);
+  const hasSearchedWithoutPosition = useRef(position === null);
+  useEffect(() => {
+    if (position === null || !hasSearchedWithoutPosition.current) return;
+    hasSearchedWithoutPosition.current = false;
+    dispatch(applyDiscoverFilters({}));
+  }, [position, dispatch]);
 
   const handleAddCategory = (value: string) =>
     dispatch(
