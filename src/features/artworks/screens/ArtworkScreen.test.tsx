@@ -134,7 +134,7 @@ describe('ArtworkScreen: the cart', () => {
 
     fireEvent.press(addButton()!);
 
-    expect(await screen.findByText(/permission/i)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Missing or insufficient permissions/)).toBeOnTheScreen();
     expect(screen.queryByText('Artwork added!')).toBeNull();
     expect(addButton()).toBeOnTheScreen();
     expect(store.getState().cart).toEqual({ cartItems: [], cartLoading: false });

@@ -152,7 +152,7 @@ describe('LikedArtworksScreen', () => {
     fireEvent.press(appBarButton('Remove')!);
     fireEvent.press(screen.getByRole('button', { name: 'Yes, remove' }));
 
-    expect(await screen.findByText(/permission/i)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Missing or insufficient permissions/)).toBeOnTheScreen();
     expect(appBarButton('Remove')).toBeOnTheScreen();
   });
 });

@@ -22,7 +22,7 @@ import type { RootState } from '@/core/store';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signUpTestUser, uniqueEmail } from '@/test/testAccounts';
 import { until } from '@/test/until';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -136,11 +136,13 @@ export async function signInMember(
   testBackend: TestBackend,
   profile: Partial<UserProfile> = {},
 ): Promise<UserProfile> {
-  const { user } = await signUpTestUser(testBackend.backend);
+  const email = uniqueEmail();
+  const { user } = await signUpTestUser(testBackend.backend, email);
   const stored: UserProfile = {
     role: 'Collector',
     firstName: 'Cy',
     lastName: 'Moss',
+    email,
     ...profile,
     userId: user.uid,
   };

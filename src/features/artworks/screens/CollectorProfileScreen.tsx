@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { showMessage } from '@/core/lib/showMessage';
+import type { OrderItemView, OrderView } from '@/core/models';
+import { navigate, Routes } from '@/core/navigation';
+import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
+import { selectUser, useAppSelector } from '@/core/store';
+import { MetricsSizes } from '@/core/theme';
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { BigNameHeader } from '@/ui/BigNameHeader';
+import { Icon } from '@/ui/Icon';
+import { ProfileInfo } from '@/ui/ProfileInfo';
+import { ProfileTabBar } from '@/ui/ProfileTabBar';
+import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';
+import { SafeScreen } from '@/ui/SafeScreen';
+import { ToastHost } from '@/ui/ToastHost';
+import { Touchable } from '@/ui/Touchable';
+
+import { PurchasedGalleryTab } from '../components/PurchasedGalleryTab';
+import { PurchaseHistoryTab } from '../components/PurchaseHistoryTab';
+import { alternateColumns } from '../rules/alternateColumns';
+
+const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props} />;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The collector's profile with what he has bought, read once from the shop. */
+export function CollectorProfileScreen() {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUser);
+  const customerId = user?.shopifyCustomerId;
+  const [isLoading, setIsLoading] = useState(true);
+  const [orders, setOrders] = useState<OrderView[]>([]);
+  const [purchased, setPurchased] = useState<OrderItemView[]>([]);
+
+  useEffect(() => {
+    let isMounted = true;
+    const load = async () => {
+      setIsLoading(true);
+      let list: OrderView[] = [];
+      try {
+        // A member without a shop customer has bought nothing.
+        if (customerId !== undefined) {
+          list = await mapOrderList(await getOrdersByCustomerId(customerId));
+        }
+      } catch (error) {
+        showMessage(messageOf(error), 'error');
+      }
+      if (!isMounted) return;
+      setOrders(list);
+      setPurchased(list.flatMap((order) => order.orderItems));
+      setIsLoading(false);
+    };
+    void load();
+    return () => {
+      isMounted = false;
+    };
+  }, [customerId]);
+
+  const [left, right] = alternateColumns(purchased);
+  const routes: TabRoute[] = [
+    {
+      key: t('gallery'),
+      title: t('gallery'),
+      scene: () => <PurchasedGalleryTab oddRow={left} evenRow={right} isLoading={isLoading} />,
+    },
+    {
+      key: t('purchaseHistory'),
+      title: t('purchaseHistory'),
+      scene: () => <PurchaseHistoryTab orderList={orders} isLoading={isLoading} />,
+    },
+  ];
+
+  return (
+    <SafeScreen>
+      <ToastHost />
+      <AppBar
+        leftTypeIcon={LeftIconTypes.MENU}
+        renderRight={
+          <Touchable
+            onPress={() => navigate(Routes.LIKED_ARTWORKS)}
+            accessibilityLabel={t('likedArtworks.title')}
+          >
+            <Icon name="bookmark" />
+          </Touchable>
+        }
+      />
+      <View style={styles.body}>
+        <BigNameHeader firstName={user?.firstName ?? ''} lastName={user?.lastName} />
+        <View style={styles.info}>
+          <ProfileInfo firstName={user?.firstName} lastName={user?.lastName} info={user?.bio} />
+        </View>
+        <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
+      </View>
+    </SafeScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  info: { marginHorizontal: MetricsSizes.medium, marginBottom: MetricsSizes.large },
+});
