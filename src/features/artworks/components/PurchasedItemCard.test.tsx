@@ -1,6 +1,7 @@
 import '@/core/i18n';
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MetricsSizes, WIDTH } from '@/core/theme';
 
@@ -13,7 +14,7 @@ const CARD_WIDTH = (WIDTH - 3 * MetricsSizes.medium) / 2;
 
 /** The height the card gives its picture frame. */
 const pictureHeight = () => {
-  const frame = screen.getByTestId('purchased-item').children[0] as { props: { style: unknown } };
+  const frame = screen.getByTestId('purchased-item').children[0] as ReactTestInstance;
   const styles = [frame.props.style].flat(3) as { height?: number }[];
   return styles.reduce<number | undefined>((height, style) => style?.height ?? height, undefined);
 };
