@@ -39,7 +39,8 @@ async function main() {
     run(bin('eslint'), ['.', '--max-warnings', '0']);
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     console.log('\n== unit and screen tests ==');
-    run(bin('jest'), ['--ci']);
+    // Half the cores: each test file starts its own server, and a crowded machine times out.
+    run(bin('jest'), ['--ci', '--maxWorkers=50%']);
   }
 
   console.log('\n== end-to-end ==');

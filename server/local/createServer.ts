@@ -74,6 +74,8 @@ export async function createServer(
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
+    // Closing ends every connection at once, live ones included: nothing waits on a client.
+    forceCloseConnections: true,
   });
   app.decorate('local', services);
   const publicUrl = config.publicUrl ?? null;
