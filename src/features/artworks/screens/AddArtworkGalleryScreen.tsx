@@ -4,7 +4,7 @@ import { navigate, Routes } from '@/core/navigation';
 import type { PickedImage } from '@/ui/imagePicker.types';
 
 import type { AddArtworkParams, ArtworkEditorRouteParams } from '../artworkEditorParams';
-import { ArtworkGallery } from '../components/ArtworkGallery';
+import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
 import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
 
 /** The photos of a new artwork; Next leads to the form with the list. */
@@ -20,7 +20,7 @@ export function AddArtworkGalleryScreen() {
   };
 
   return (
-    <ArtworkGallery
+    <ArtworkPhotoGallery
       gallery={gallery}
       initialIndex={initialIndex}
       photoSource="local"

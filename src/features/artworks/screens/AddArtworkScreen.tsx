@@ -1,11 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
-import { navigate, Routes } from '@/core/navigation';
+import { Routes } from '@/core/navigation';
 import type { ArtworkFormValues } from '@/core/services/artworkSchema';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -30,6 +36,7 @@ import { failureText } from './failureText';
 export function AddArtworkScreen() {
   const { t } = useTranslation();
   const route = useRoute<RouteProp<ArtworkEditorRouteParams, 'AddArtwork'>>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const selectedImages = route.params?.selectedImages ?? [];
   const member = useAppSelector(selectUser);
   const [isSaving, setIsSaving] = useState(false);
@@ -48,7 +55,8 @@ export function AddArtworkScreen() {
           values,
           selectedImages,
         );
-        navigate(Routes.PROFILE);
+        // Back to the profile below; a navigate would stack a second one on top.
+        navigation.popTo(Routes.PROFILE);
         showMessage('Artwork added', 'success');
       } catch (error) {
         showMessage(failureText(error), 'error');

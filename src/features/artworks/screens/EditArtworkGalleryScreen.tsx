@@ -1,9 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { navigate, Routes } from '@/core/navigation';
+import { Routes } from '@/core/navigation';
 
 import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
-import { ArtworkGallery } from '../components/ArtworkGallery';
+import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
 import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
 
 /**
@@ -13,16 +19,18 @@ import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
 export function EditArtworkGalleryScreen() {
   const { artwork, indexArtworkImage } =
     useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtworkGallery'>>().params;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const initialIndex = indexArtworkImage ?? 0;
   const gallery = useGalleryPhotos(artwork.images ?? [], initialIndex);
 
   const handleNext = () => {
     const next: ArtworkParams = { artwork: { ...artwork, images: gallery.photos } };
-    navigate(Routes.EDIT_ARTWORK, next);
+    // Back to the edit screen below, with the new list: its form keeps what was typed.
+    navigation.popTo(Routes.EDIT_ARTWORK, next);
   };
 
   return (
-    <ArtworkGallery
+    <ArtworkPhotoGallery
       gallery={gallery}
       initialIndex={initialIndex}
       photoSource="remote"

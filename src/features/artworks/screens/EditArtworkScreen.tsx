@@ -1,4 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +39,7 @@ import { failureText } from './failureText';
 export function EditArtworkScreen() {
   const { t } = useTranslation();
   const { artwork } = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtwork'>>().params;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const member = useAppSelector(selectUser);
   const [isSaving, setIsSaving] = useState(false);
   const images = artwork.images ?? [];
@@ -47,7 +54,8 @@ export function EditArtworkScreen() {
       try {
         const edited = { ...artwork, ...values } as EditedArtwork;
         await artworkFirestore.updateArtwork(member.userId, edited, images);
-        navigate(Routes.PROFILE);
+        // Back to the profile below; a navigate would stack a second one on top.
+        navigation.popTo(Routes.PROFILE);
         showMessage('Artwork updated', 'success');
       } catch (error) {
         showMessage(failureText(error), 'error');

@@ -1,4 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { showMessage } from '@/core/lib/showMessage';
@@ -17,6 +23,7 @@ import { failureText } from './failureText';
 /** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
 export function ViewArtworkScreen() {
   const { artwork } = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const shown = useOwnArtworkCopy(artwork);
   const [isDeleting, setIsDeleting] = useState(false);
 
@@ -30,7 +37,8 @@ export function ViewArtworkScreen() {
     setIsDeleting(true);
     try {
       await artworkFirestore.deleteArtwork(artwork, artwork.images ?? []);
-      navigate(Routes.PROFILE);
+      // Back to the profile below; a navigate would stack a second one on top.
+      navigation.popTo(Routes.PROFILE);
       showMessage('Artwork deleted', 'success');
     } catch (error) {
       showMessage(failureText(error), 'error');
