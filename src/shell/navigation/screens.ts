@@ -21,7 +21,11 @@ import { ResetPasswordScreen } from '@/features/accounts/screens/ResetPasswordSc
 import { SettingsMenuScreen } from '@/features/accounts/screens/SettingsMenuScreen';
 import { TermsScreen } from '@/features/accounts/screens/TermsScreen';
 import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
+import { CartScreen } from '@/features/discovery/screens/CartScreen';
+import { CheckoutScreen } from '@/features/discovery/screens/CheckoutScreen';
 import { DiscoveryScreen } from '@/features/discovery/screens/DiscoveryScreen';
+import { OrderDetailsScreen } from '@/features/discovery/screens/OrderDetailsScreen';
+import { OrdersScreen } from '@/features/discovery/screens/OrdersScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -61,10 +65,10 @@ export const screens = {
   VenuePublicProfile: placeholderScreen('Venue'),
   VenuePublicProfileExhibition: placeholderScreen('Venue exhibition'),
   ArtistPublicProfile: placeholderScreen('Artist'),
-  Cart: placeholderScreen('Cart'),
-  Checkout: placeholderScreen('Checkout'),
-  Orders: placeholderScreen('Orders'),
-  OrderDetails: placeholderScreen('Order details'),
+  Cart: CartScreen,
+  Checkout: CheckoutScreen,
+  Orders: OrdersScreen,
+  OrderDetails: OrderDetailsScreen,
 
   SettingsMenu: SettingsMenuScreen,
   VenueList: AddVenueProfileScreen,
