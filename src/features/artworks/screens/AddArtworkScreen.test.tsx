@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import type { UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import * as picturesService from '@/core/services/picturesService';
 import * as shopService from '@/core/services/shopService';
 import { eventually } from '@/test/eventually';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
@@ -141,12 +142,28 @@ describe('AddArtworkScreen', () => {
   });
 
   it('stores the artwork: product from the first photo, both photos uploaded, price in cents', async () => {
+    // Each step notes what is stored when it starts: product, then pictures, then the document.
+    const steps: string[] = [];
+    const documents = async () => (await storedArtworks()).length;
+    const { createProduct } = jest.requireActual<typeof shopService>('@/core/services/shopService');
+    const { addImagesToStorage } = jest.requireActual<typeof picturesService>(
+      '@/core/services/picturesService',
+    );
+    jest.spyOn(shopService, 'createProduct').mockImplementation(async (payload) => {
+      steps.push(`product, ${await documents()} documents`);
+      return createProduct(payload);
+    });
+    jest.spyOn(picturesService, 'addImagesToStorage').mockImplementation(async (...args) => {
+      steps.push(`pictures, ${await documents()} documents`);
+      return addImagesToStorage(...args);
+    });
     const { toasts } = await openForm();
     fillForm();
     press('Save');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.PROFILE), { timeout: 10000 });
     expect(toasts()).toContainEqual(['success', 'Artwork added']);
+    expect(steps).toEqual(['product, 0 documents', 'pictures, 0 documents']);
 
     const [stored, ...others] = await storedArtworks();
     expect(others).toEqual([]);
