@@ -59,7 +59,15 @@ export function CreateExhibitionScreen() {
     id === undefined ? undefined : selectExhibitions(state).find((entry) => entry.id === id),
   );
   if (!viewer) return <Loader isFullScreen />;
-  return <ArtistExhibitionEditor viewer={viewer} exhibition={exhibition ?? null} />;
+  // The editor's state starts from the exhibition: one that arrives in the store after the
+  // screen opened starts the editor afresh.
+  return (
+    <ArtistExhibitionEditor
+      key={exhibition?.id ?? 'new'}
+      viewer={viewer}
+      exhibition={exhibition ?? null}
+    />
+  );
 }
 
 type EditorProps = { viewer: UserProfile; exhibition: ExhibitionView | null };

@@ -128,12 +128,13 @@ export async function renderEditorScreen({
     </Provider>,
   );
   await act(() => until(() => navigationRef.isReady()));
-  act(() => navigate(routeName, params));
+  // As in the app, the exhibition is in the store before its screen opens.
   if (listenTo !== undefined) {
     await act(() =>
       until(() => store.getState().exhibitions.entities.some((entry) => entry.id === listenTo)),
     );
   }
+  act(() => navigate(routeName, params));
   return { store };
 }
 
@@ -151,10 +152,26 @@ class QuietSocket extends NodeWebSocket {
   }
 }
 
+/**
+ * Node's fetch parses JSON into objects of Node's own realm, which the backend seam does not
+ * take for plain records (a place's opening hours would be refused when stored). Answers are
+ * parsed again here, in the realm of the code under test, as they are in the app.
+ */
+const realmFetch = (nodeFetch: typeof fetch): typeof fetch =>
+  async function fetchInTestRealm(input, init) {
+    const response = await nodeFetch(input, init);
+    const text = () => response.clone().text();
+    return Object.assign(response, {
+      json: async () => JSON.parse(await text()) as unknown,
+    });
+  };
+
 /** The local server in-process, with the device's sockets made safe to close early. */
 export async function startEditorTestBackend(): Promise<TestBackend> {
   const testBackend = await startTestBackend();
-  (globalThis as Record<string, unknown>).WebSocket = QuietSocket;
+  const globals = globalThis as Record<string, unknown>;
+  globals.WebSocket = QuietSocket;
+  globals.fetch = realmFetch(globals.fetch as typeof fetch);
   return testBackend;
 }
 
