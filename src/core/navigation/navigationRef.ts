@@ -22,7 +22,8 @@ export type FocusedRoute = Route<string, object | undefined>;
 
 export function navigate(routeName?: string, params?: object): void {
   if (!routeName || !navigationRef.isReady()) return;
-  navigationRef.navigate(routeName, params);
+  // `pop`: a route already in the stack is gone back to, not pushed a second time.
+  navigationRef.navigate(routeName, params, { pop: true });
 }
 
 export function navigatePush(routeName?: string, params?: object): void {
