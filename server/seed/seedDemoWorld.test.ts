@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { SessionResponse } from '@/core/backend/local/protocol';
 import type { DocumentData } from '@/core/backend/types';
 import {
@@ -131,16 +133,18 @@ describe('the seeded demo world', () => {
     );
     expect(images.length).toBeGreaterThan(artworks.length);
     expect(new Set(images.map((image) => image.url)).size).toBe(images.length);
+    const pictures = new Set<string>();
     for (const image of images) {
       expect(image.url.startsWith(`${server.url}/files/artworks/`)).toBe(true);
       const response = await fetch(image.url);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
-      expect(pngSize(Buffer.from(await response.arrayBuffer()))).toEqual({
-        width: image.width,
-        height: image.height,
-      });
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(pngSize(bytes)).toEqual({ width: image.width, height: image.height });
+      pictures.add(createHash('sha256').update(bytes).digest('hex'));
     }
+    // Each picture is painted for its own artwork.
+    expect(pictures.size).toBe(images.length);
   });
 
   it('signs every seeded member in with the demo password, and no one with another', async () => {
