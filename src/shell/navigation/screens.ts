@@ -21,6 +21,15 @@ import { ResetPasswordScreen } from '@/features/accounts/screens/ResetPasswordSc
 import { SettingsMenuScreen } from '@/features/accounts/screens/SettingsMenuScreen';
 import { TermsScreen } from '@/features/accounts/screens/TermsScreen';
 import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
+import { AddArtworkGalleryScreen } from '@/features/artworks/screens/AddArtworkGalleryScreen';
+import { AddArtworkScreen } from '@/features/artworks/screens/AddArtworkScreen';
+import { ArtistProfileScreen } from '@/features/artworks/screens/ArtistProfileScreen';
+import { ArtworkScreen } from '@/features/artworks/screens/ArtworkScreen';
+import { CollectorProfileScreen } from '@/features/artworks/screens/CollectorProfileScreen';
+import { EditArtworkGalleryScreen } from '@/features/artworks/screens/EditArtworkGalleryScreen';
+import { EditArtworkScreen } from '@/features/artworks/screens/EditArtworkScreen';
+import { LikedArtworksScreen } from '@/features/artworks/screens/LikedArtworksScreen';
+import { ViewArtworkScreen } from '@/features/artworks/screens/ViewArtworkScreen';
 import { CartScreen } from '@/features/discovery/screens/CartScreen';
 import { CheckoutScreen } from '@/features/discovery/screens/CheckoutScreen';
 import { DiscoveryScreen } from '@/features/discovery/screens/DiscoveryScreen';
@@ -49,16 +58,16 @@ export const screens = {
   NewPassword: NewPasswordScreen,
   NewPasswordSet: NewPasswordSetScreen,
 
-  CollectorProfile: placeholderScreen('Collector profile'),
-  ArtistProfile: placeholderScreen('Artist profile'),
+  CollectorProfile: CollectorProfileScreen,
+  ArtistProfile: ArtistProfileScreen,
   VenueProfile: placeholderScreen('Venue profile'),
-  LikedArtworks: placeholderScreen('Liked artworks'),
-  Artwork: placeholderScreen('Artwork'),
-  ViewArtwork: placeholderScreen('Artwork details'),
-  AddArtworkGallery: placeholderScreen('New artwork photos'),
-  EditArtworkGallery: placeholderScreen('Artwork photos'),
-  AddArtwork: placeholderScreen('New artwork'),
-  EditArtwork: placeholderScreen('Edit artwork'),
+  LikedArtworks: LikedArtworksScreen,
+  Artwork: ArtworkScreen,
+  ViewArtwork: ViewArtworkScreen,
+  AddArtworkGallery: AddArtworkGalleryScreen,
+  EditArtworkGallery: EditArtworkGalleryScreen,
+  AddArtwork: AddArtworkScreen,
+  EditArtwork: EditArtworkScreen,
 
   Discovery: DiscoveryScreen,
   VenueMap: placeholderScreen('Venue map'),
