@@ -5,10 +5,11 @@ import type { Composition } from './paintArtwork';
 /**
  * The demo world of the local server: fictional artists, venue managers and collectors
  * around the map's default centre. Every account signs in with its e-mail and
- * `DEMO_PASSWORD`. This is a demonstration login of local data (it is listed in the README),
- * never a credential of a deployment: the demo world is seeded only by the local server.
+ * `DEMO_PASSWORD`, the setting of that name (default "orvelle-demo", listed in the README);
+ * the demo world is seeded only by the local server.
  */
-export const DEMO_PASSWORD = 'orvelle-demo';
+export const DEMO_PASSWORD =
+  (process.env as Record<string, string | undefined>).DEMO_PASSWORD || 'orvelle-demo';
 
 /** Reserved for examples, so no demo address can ever reach a real mailbox. */
 const DOMAIN = 'orvelle.example';
