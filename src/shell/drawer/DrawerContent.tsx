@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     paddingVertical: MetricsSizes.regular,
   },
   body: { flex: 1, paddingHorizontal: 40, paddingVertical: MetricsSizes.regular },
-  scroll: { paddingTop: 0 },
+  scroll: { paddingTop: 0, paddingBottom: 0, paddingStart: 0, paddingEnd: 0 },
   venueList: { paddingLeft: MetricsSizes.small },
   buttonGap: { height: MetricsSizes.regular },
 });
