@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import type { NotificationView } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
-import { selectArtworks, useAppSelector } from '@/core/store';
+import { selectArtworks } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useAppSelector';
 
 import { NotificationCard } from './NotificationCard';
 import { NotificationImage } from './NotificationImage';

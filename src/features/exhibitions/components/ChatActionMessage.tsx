@@ -13,7 +13,8 @@ import {
 import { navigate, Routes, Stacks } from '@/core/navigation';
 import { updateChatRoomFields } from '@/core/services/chatService';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
-import { selectUser, useAppSelector } from '@/core/store';
+import { selectUser } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useAppSelector';
 import { Colors, Fonts, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Button, type ButtonType } from '@/ui/Button';

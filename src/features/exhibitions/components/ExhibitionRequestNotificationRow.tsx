@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { Roles, type NotificationView } from '@/core/models';
-import { selectUser, useAppSelector } from '@/core/store';
+import { selectUser } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useAppSelector';
 import { Icon } from '@/ui/Icon';
 
 import { openNotificationChat } from '../openNotificationChat';

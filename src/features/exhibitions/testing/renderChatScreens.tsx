@@ -18,7 +18,8 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { ExhibitionStatus, Roles, type UserProfile, type Venue } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
-import type { RootState } from '@/core/store';
+import { listenToChatRoom } from '@/core/services/chatService';
+import type { RootState } from '@/core/store/createAppStore';
 import { makeVenue } from '@/test/documentFixtures';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
@@ -142,6 +143,25 @@ export async function startChatTestBackend(): Promise<TestBackend> {
   (globalThis as Record<string, unknown>).WebSocket = QuietSocket;
   return testBackend;
 }
+
+/**
+ * Resolves, inside act, once a new listener on the room has had its first snapshot: the
+ * cards' own room listeners, opened before it on the same connection, have had theirs too.
+ */
+export const roomListenersSettled = (chatRoomId: string) =>
+  act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const stop = listenToChatRoom(
+          chatRoomId,
+          () => {
+            stop();
+            resolve();
+          },
+          reject,
+        );
+      }),
+  );
 
 /** The route the navigator shows now. */
 export const currentRoute = () => navigationRef.getCurrentRoute();
