@@ -13,6 +13,7 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { AppContainer } from './AppContainer';
 import { appFonts } from './fonts';
+import { InAppNotificationBanner } from './InAppNotificationBanner';
 
 LogBox.ignoreAllLogs();
 
@@ -28,6 +29,7 @@ export function App() {
           <Provider store={store}>
             <PersistGate persistor={persistor}>
               <AppContainer />
+              <InAppNotificationBanner />
               <ToastHost />
             </PersistGate>
           </Provider>
