@@ -116,6 +116,23 @@ describe('ChatScreen: a request answered in the chat', () => {
     await eventually(() => expect(screen.queryByText(/^Congratulations!/)).toBeNull());
   });
 
+  it('keeps the welcome card and shows the error when it cannot be marked seen', async () => {
+    const cast = await seedChatCast(testBackend, 'manager');
+    const ids = await seedExhibitionRequest(testBackend, cast);
+    await stepExhibition(testBackend, ids.exhibitionId, cast.manager, {
+      status: ExhibitionStatus.ACCEPTED,
+    });
+    await openChat(cast.manager, cast, ids);
+    await act(() => testBackend.server.admin.delete(`chatRoom/${ids.chatRoomId}`));
+
+    fireEvent.press(await screen.findByRole('link', { name: 'Okay' }));
+
+    expect(await screen.findByText(/^No document to update/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Congratulations! You are now connected to Ada Park\./),
+    ).toBeOnTheScreen();
+  });
+
   it('lets the artist cancel his own request, after which nothing can be typed', async () => {
     const cast = await seedChatCast(testBackend, 'artist');
     const ids = await seedExhibitionRequest(testBackend, cast);
