@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { Roles, type ExhibitionView, type Role, type UserProfile, type Venue } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
 
 import {
@@ -17,7 +18,6 @@ import {
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
-  settle,
   signInAs,
   startVenueTestBackend,
 } from '../testing/renderVenueScreen';
@@ -119,7 +119,7 @@ describe('VenueMapScreen markers', () => {
   it('shows a collector one marker per open exhibition, keyed apart at a shared place', async () => {
     const errors = jest.spyOn(console, 'error');
     await renderMap(Roles.COLLECTOR);
-    await settle(() => screen.queryAllByTestId('map-marker').length === 3);
+    await eventually(() => expect(screen.queryAllByTestId('map-marker')).toHaveLength(3));
 
     expect(markerNames()).toEqual(['Harbor Gallery', 'Harbor Gallery', 'Corner Cafe']);
     const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
@@ -129,7 +129,7 @@ describe('VenueMapScreen markers', () => {
 
   it("shows an artist every venue and the places of artists' own exhibitions", async () => {
     await renderMap(Roles.ARTIST);
-    await settle(() => screen.queryAllByTestId('map-marker').length === 3);
+    await eventually(() => expect(screen.queryAllByTestId('map-marker')).toHaveLength(3));
     expect(markerNames()).toEqual(['Harbor Gallery', 'Idle Bar', 'Corner Cafe']);
   });
 });
@@ -280,10 +280,12 @@ describe('VenueMapScreen list', () => {
       .map((text) => text.props.children as string);
 
   it('lists venues nearest first, resorts by rating from the sheet and opens a venue', async () => {
+    // The place page's route carries its exhibitions, dates included.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderMap(Roles.ARTIST, {
       userLocation: { ...here, latitudeDelta: 0.02, longitudeDelta: 0.01 },
     });
-    await settle(() => screen.queryAllByTestId('map-marker').length === 3);
+    await eventually(() => expect(screen.queryAllByTestId('map-marker')).toHaveLength(3));
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
 
     expect(screen.getByText('Sort by ')).toBeOnTheScreen();
@@ -300,12 +302,13 @@ describe('VenueMapScreen list', () => {
       params: { venue: { title: 'Corner Cafe' }, exhibitions: [{ id: atCorner.id }] },
     });
     expect(currentRoute()?.params).not.toHaveProperty('activeIndexTab');
+    warn.mockRestore();
   });
 
   it('keeps the order of the venues while no position is saved', async () => {
     const errors = jest.spyOn(console, 'error');
     await renderMap(Roles.COLLECTOR);
-    await settle(() => screen.queryAllByTestId('map-marker').length === 3);
+    await eventually(() => expect(screen.queryAllByTestId('map-marker')).toHaveLength(3));
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
 
     expect(titles()).toEqual(['Harbor Gallery', 'Harbor Gallery', 'Corner Cafe']);

@@ -19,11 +19,11 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import '@/core/i18n';
 import type { ExhibitionView, UserProfile, Venue } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
+import * as usersService from '@/core/services/usersService';
 import type { RootState } from '@/core/store';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
-import { until } from '@/test/until';
 import { ToastHost } from '@/ui/ToastHost';
 
 // Screens wait on the local server, which answers slowly on a loaded machine.
@@ -177,5 +177,17 @@ export async function seedExhibitionDocument(
   return exhibition;
 }
 
-/** Lets pending promises and timers of the screen settle until `condition` holds. */
-export const settle = (condition: () => boolean | Promise<boolean>) => act(() => until(condition));
+// The real reads, watched so that a test can let the profiles a screen reads land before it
+// goes on or ends.
+const userReads = jest.spyOn(usersService, 'getUserById');
+
+/**
+ * Lets the profile reads the screens made so far, and the zero-delay timers and microtasks of
+ * the tab and carousel kits, land inside act.
+ */
+export async function settleScreen(): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(userReads.mock.results.map((result): unknown => result.value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
