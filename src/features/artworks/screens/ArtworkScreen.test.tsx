@@ -12,7 +12,9 @@ import {
   type Venue,
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
-import { saveAllArtworks, updateUser, type RootState } from '@/core/store';
+import { saveAllArtworks } from '@/core/store/artworkSlice';
+import type { RootState } from '@/core/store/createAppStore';
+import { updateUser } from '@/core/store/userSlice';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
 

@@ -18,7 +18,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/core/store/createAppStore';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
