@@ -199,11 +199,11 @@ describe('exhibition writes', () => {
     expect(written?.data).not.toHaveProperty('subStatus');
   });
 
-  it('createExhibitionByArtist logs a refused write and resolves', async () => {
+  it('createExhibitionByArtist logs a refused write and passes it on', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(
       createExhibitionByArtist({ ...newArtistExhibition(), members: [managerId] }),
-    ).resolves.toBeUndefined();
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

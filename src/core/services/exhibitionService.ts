@@ -84,7 +84,9 @@ export const createExhibitionByArtist = async (
     const ref = doc(exhibitionsCollection());
     await setDoc(ref, { ...exhibition, id: ref.id });
   } catch (error) {
+    // Logged, then passed on: the form shows the failure instead of leaving as if saved.
     console.warn('Creating the exhibition failed', error);
+    throw error;
   }
 };
 
