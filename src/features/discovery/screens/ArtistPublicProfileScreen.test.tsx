@@ -1,0 +1,135 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import { ExhibitionStatus, Roles, type Role, type UserProfile } from '@/core/models';
+import { Routes } from '@/core/navigation';
+import { makeArtworkRecord } from '@/test/documentFixtures';
+import { eventually } from '@/test/eventually';
+import type { TestBackend } from '@/test/startTestBackend';
+
+import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
+import {
+  currentRoute,
+  renderVenueScreen,
+  seedExhibitionDocument,
+  seedProfile,
+  settleScreen,
+  signInAs,
+  startVenueTestBackend,
+} from '../testing/renderVenueScreen';
+
+import { ArtistPublicProfileScreen } from './ArtistPublicProfileScreen';
+
+jest.mock('react-native-worklets', () =>
+  jest.requireActual<object>('react-native-worklets/src/mock'),
+);
+setUpTests();
+jest.setTimeout(30000);
+
+const ARTIST_ID = 'artist-7';
+
+let testBackend: TestBackend;
+beforeEach(async () => {
+  testBackend = await startVenueTestBackend();
+});
+afterEach(async () => {
+  await settleScreen();
+  cleanup();
+  await testBackend.stop();
+});
+
+const seedArtist = (profile: Partial<UserProfile> = {}) =>
+  seedProfile(testBackend, {
+    userId: ARTIST_ID,
+    firstName: 'Ada',
+    lastName: 'Park',
+    location: 'Seattle, WA',
+    artType: ['Paintings', 'Drawings'],
+    bio: 'Light on water',
+    isAvailableForExhibitions: true,
+    ...profile,
+  });
+
+const seedArtworkDocument = (id: string, title: string) =>
+  testBackend.server.admin.set(`artworks/${id}`, {
+    ...makeArtworkRecord({ title, userId: ARTIST_ID }),
+  });
+
+async function renderArtistPage(role: Role) {
+  const viewer = await signInAs(testBackend, { role });
+  renderVenueScreen({
+    routeName: Routes.ARTIST_PUBLIC_PROFILE,
+    screen: ArtistPublicProfileScreen,
+    initialParams: { userId: ARTIST_ID },
+    otherRoutes: [Routes.ARTWORK, Routes.VENUE_MAP],
+    preloadedState: { user: { item: viewer, loading: false } },
+  });
+  await screen.findByText('Paintings, Drawings');
+  await settleScreen();
+}
+
+describe('ArtistPublicProfileScreen', () => {
+  it('shows another artist the profile, its live artwork count and the gallery', async () => {
+    await seedArtist();
+    await seedArtworkDocument('art-1', 'Blue Hour');
+    await seedArtworkDocument('art-2', 'Grey Dawn');
+    await renderArtistPage(Roles.ARTIST);
+
+    expect(screen.getByText('Actively looking to exhibit')).toBeOnTheScreen();
+    expect(screen.getByText('Seattle, WA')).toBeOnTheScreen();
+    expect(screen.getByText('Light on water')).toBeOnTheScreen();
+    // The count follows the live artworks; the pill reads the count beside its label.
+    expect(screen.getByText('Artworks')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText('2')).toBeOnTheScreen());
+
+    const [tile] = await screen.findAllByRole('imagebutton', { name: 'Artwork details' });
+    fireEvent.press(tile!);
+    expect(currentRoute()?.name).toBe(Routes.ARTWORK);
+  });
+
+  it('shows a collector no chip, and the open exhibitions only', async () => {
+    await seedArtist();
+    const venue = makeShownVenue({ title: 'Harbor Gallery' });
+    await seedExhibitionDocument(
+      testBackend,
+      makeOpenExhibition({ venue, members: [ARTIST_ID, venue.userId] }),
+    );
+    await seedExhibitionDocument(
+      testBackend,
+      makeOpenExhibition({
+        venue: makeShownVenue({ title: 'Asked Room' }),
+        status: ExhibitionStatus.REQUESTED,
+        members: [ARTIST_ID, 'manager-2'],
+      }),
+    );
+    await renderArtistPage(Roles.COLLECTOR);
+
+    expect(screen.queryByText('Actively looking to exhibit')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Exhibitions' }));
+    expect(await screen.findByText('Harbor Gallery')).toBeOnTheScreen();
+    expect(screen.queryByText('Asked Room')).toBeNull();
+  });
+
+  it("tells that an artist without open exhibitions hasn't exhibited yet", async () => {
+    await seedArtist();
+    await renderArtistPage(Roles.VENUE_MANAGER);
+
+    expect(screen.getByText('Actively looking to exhibit')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Exhibitions' }));
+    expect(await screen.findByText('Ada Park hasn’t exhibited any art yet. ')).toBeOnTheScreen();
+  });
+
+  it('draws nothing under the app bar for an artist that does not exist', async () => {
+    const viewer = await signInAs(testBackend, { role: Roles.COLLECTOR });
+    renderVenueScreen({
+      routeName: Routes.ARTIST_PUBLIC_PROFILE,
+      screen: ArtistPublicProfileScreen,
+      initialParams: { userId: 'nobody' },
+      preloadedState: { user: { item: viewer, loading: false } },
+    });
+    await settleScreen();
+    expect(screen.UNSAFE_queryAllByProps({ isFullScreen: true })).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Gallery' })).toBeNull();
+  });
+});
