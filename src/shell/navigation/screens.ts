@@ -30,13 +30,22 @@ import { EditArtworkGalleryScreen } from '@/features/artworks/screens/EditArtwor
 import { EditArtworkScreen } from '@/features/artworks/screens/EditArtworkScreen';
 import { LikedArtworksScreen } from '@/features/artworks/screens/LikedArtworksScreen';
 import { ViewArtworkScreen } from '@/features/artworks/screens/ViewArtworkScreen';
+import { ArtistPublicProfileScreen } from '@/features/discovery/screens/ArtistPublicProfileScreen';
 import { CartScreen } from '@/features/discovery/screens/CartScreen';
 import { CheckoutScreen } from '@/features/discovery/screens/CheckoutScreen';
 import { DiscoveryScreen } from '@/features/discovery/screens/DiscoveryScreen';
 import { OrderDetailsScreen } from '@/features/discovery/screens/OrderDetailsScreen';
 import { OrdersScreen } from '@/features/discovery/screens/OrdersScreen';
-
-import { placeholderScreen } from './PlaceholderScreen';
+import { VenueMapScreen } from '@/features/discovery/screens/VenueMapScreen';
+import { VenueProfileScreen } from '@/features/discovery/screens/VenueProfileScreen';
+import { VenuePublicProfileExhibitionScreen } from '@/features/discovery/screens/VenuePublicProfileExhibitionScreen';
+import { VenuePublicProfileScreen } from '@/features/discovery/screens/VenuePublicProfileScreen';
+import { ChatScreen } from '@/features/exhibitions/screens/ChatScreen';
+import { CreateExhibitionScreen } from '@/features/exhibitions/screens/CreateExhibitionScreen';
+import { ExhibitionDetailsScreen } from '@/features/exhibitions/screens/ExhibitionDetailsScreen';
+import { ExhibitionsScreen } from '@/features/exhibitions/screens/ExhibitionsScreen';
+import { NotificationsScreen } from '@/features/exhibitions/screens/NotificationsScreen';
+import { ReportScreen } from '@/features/exhibitions/screens/ReportScreen';
 
 /**
  * Every screen of the app by what it is. One route name may stand for different screens
@@ -60,7 +69,7 @@ export const screens = {
 
   CollectorProfile: CollectorProfileScreen,
   ArtistProfile: ArtistProfileScreen,
-  VenueProfile: placeholderScreen('Venue profile'),
+  VenueProfile: VenueProfileScreen,
   LikedArtworks: LikedArtworksScreen,
   Artwork: ArtworkScreen,
   ViewArtwork: ViewArtworkScreen,
@@ -70,10 +79,10 @@ export const screens = {
   EditArtwork: EditArtworkScreen,
 
   Discovery: DiscoveryScreen,
-  VenueMap: placeholderScreen('Venue map'),
-  VenuePublicProfile: placeholderScreen('Venue'),
-  VenuePublicProfileExhibition: placeholderScreen('Venue exhibition'),
-  ArtistPublicProfile: placeholderScreen('Artist'),
+  VenueMap: VenueMapScreen,
+  VenuePublicProfile: VenuePublicProfileScreen,
+  VenuePublicProfileExhibition: VenuePublicProfileExhibitionScreen,
+  ArtistPublicProfile: ArtistPublicProfileScreen,
   Cart: CartScreen,
   Checkout: CheckoutScreen,
   Orders: OrdersScreen,
@@ -89,12 +98,12 @@ export const screens = {
   ChangeEmail: ChangeEmailScreen,
   ChangePassword: ChangePasswordScreen,
 
-  Notifications: placeholderScreen('Notifications'),
-  Exhibitions: placeholderScreen('Exhibitions'),
-  CreateExhibition: placeholderScreen('New exhibition'),
-  Chat: placeholderScreen('Chat'),
-  Report: placeholderScreen('Report'),
-  ExhibitionDetails: placeholderScreen('Exhibition details'),
+  Notifications: NotificationsScreen,
+  Exhibitions: ExhibitionsScreen,
+  CreateExhibition: CreateExhibitionScreen,
+  Chat: ChatScreen,
+  Report: ReportScreen,
+  ExhibitionDetails: ExhibitionDetailsScreen,
 };
 
 export type ScreenKey = keyof typeof screens;
