@@ -11,6 +11,7 @@ import {
   type UserProfile,
 } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
 
@@ -151,6 +152,23 @@ describe('VenuePublicProfileScreen request to exhibit', () => {
 
     const statuses = (await storedRequests(viewer.userId)).map((request) => request.status);
     expect(statuses.sort()).toEqual([ExhibitionStatus.CANCELED, ExhibitionStatus.REQUESTED]);
+  });
+
+  it('counts the stored artworks of an artist whose own profile has not loaded them', async () => {
+    const { viewer } = await renderVenuePage({
+      artworks: [],
+      beforeRender: async (artist) => {
+        for (const id of ['a1', 'a2', 'a3']) {
+          await testBackend.server.admin.set(`artworks/${artist.userId}-${id}`, {
+            ...makeArtworkRecord({ userId: artist.userId }),
+          });
+        }
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Request to exhibit' }));
+
+    expect(await screen.findByRole('button', { name: 'Cancel request' })).toBeOnTheScreen();
+    expect(await storedRequests(viewer.userId)).toHaveLength(1);
   });
 
   it("offers the cancel of a pending request behind another artist's open exhibition", async () => {

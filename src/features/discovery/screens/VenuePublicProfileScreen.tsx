@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Venue } from '@/core/models';
+import { artworkFirestore } from '@/core/services/artworkService';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
 import {
   createExhibitionRequest,
@@ -92,8 +93,23 @@ export function VenuePublicProfileScreen() {
     }
   };
 
+  // The slice holds the artworks the artist's own profile last loaded, none when he has not
+  // opened it yet; before refusing, his stored artworks are counted.
+  const countOwnArtworks = async (): Promise<number> => {
+    if (ownArtworks.length >= MIN_ARTWORKS_TO_EXHIBIT || !viewer) return ownArtworks.length;
+    try {
+      return (await artworkFirestore.fetchArtworksByUserId(viewer.userId)).length;
+    } catch (error) {
+      console.warn('Counting the artworks failed', error);
+      return ownArtworks.length;
+    }
+  };
+
   const askToExhibit = async () => {
-    if (ownArtworks.length < MIN_ARTWORKS_TO_EXHIBIT) {
+    setBusy(true);
+    const count = await countOwnArtworks();
+    setBusy(false);
+    if (count < MIN_ARTWORKS_TO_EXHIBIT) {
       showMessage(t('exhibition.youMustHaveArtworks'), 'error');
       return;
     }
