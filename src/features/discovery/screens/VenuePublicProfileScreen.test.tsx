@@ -108,6 +108,17 @@ async function renderVenuePage({
   return { ...view, viewer };
 }
 
+/** The request buttons wait for the owner's exhibitions, as a member would. */
+async function pressWhenEnabled(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await eventually(() => expect(button).toBeEnabled());
+  // The handlers go on after the press; their first steps land inside act.
+  await act(async () => {
+    fireEvent.press(button);
+    await Promise.resolve();
+  });
+}
+
 // Inside act: the screen's own reads may land meanwhile.
 const storedRequests = (artistId: string) =>
   act(async () =>
@@ -127,7 +138,7 @@ const seedRequest = (artistId: string, status: Status, overrides = {}) =>
 describe('VenuePublicProfileScreen request to exhibit', () => {
   it('refuses an artist with fewer than 3 artworks', async () => {
     const { viewer } = await renderVenuePage({ artworks: [makeHeldArtwork(), makeHeldArtwork()] });
-    fireEvent.press(await screen.findByRole('button', { name: 'Request to exhibit' }));
+    await pressWhenEnabled('Request to exhibit');
 
     expect(await screen.findByText('You must have at least 3 artworks')).toBeOnTheScreen();
     expect(await storedRequests(viewer.userId)).toEqual([]);
@@ -135,9 +146,9 @@ describe('VenuePublicProfileScreen request to exhibit', () => {
 
   it('writes a request, cancels it, and writes a second one after the cancel', async () => {
     const { viewer } = await renderVenuePage();
-    fireEvent.press(await screen.findByRole('button', { name: 'Request to exhibit' }));
+    await pressWhenEnabled('Request to exhibit');
 
-    const cancel = await screen.findByRole('button', { name: 'Cancel request' });
+    await screen.findByRole('button', { name: 'Cancel request' });
     const [written] = await storedRequests(viewer.userId);
     expect(written).toMatchObject({
       status: ExhibitionStatus.REQUESTED,
@@ -145,9 +156,8 @@ describe('VenuePublicProfileScreen request to exhibit', () => {
       venue: { id: venue.id, googlePlaceId: venue.googlePlaceId },
     });
 
-    await eventually(() => expect(cancel).toBeEnabled());
-    fireEvent.press(cancel);
-    fireEvent.press(await screen.findByRole('button', { name: 'Request to exhibit' }));
+    await pressWhenEnabled('Cancel request');
+    await pressWhenEnabled('Request to exhibit');
     await screen.findByRole('button', { name: 'Cancel request' });
 
     const statuses = (await storedRequests(viewer.userId)).map((request) => request.status);
@@ -165,7 +175,7 @@ describe('VenuePublicProfileScreen request to exhibit', () => {
         }
       },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Request to exhibit' }));
+    await pressWhenEnabled('Request to exhibit');
 
     expect(await screen.findByRole('button', { name: 'Cancel request' })).toBeOnTheScreen();
     expect(await storedRequests(viewer.userId)).toHaveLength(1);

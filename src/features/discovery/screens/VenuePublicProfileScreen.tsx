@@ -150,11 +150,13 @@ export function VenuePublicProfileScreen() {
   const renderRequestArea = () => {
     if (viewer?.role !== Roles.ARTIST) return null;
     if (!currentRequest) {
+      // Busy until the owner's exhibitions are known too: a pending request may be among them,
+      // and a press meanwhile would write a second one.
       return (
         <Button
           type="primary"
           style={styles.requestButton}
-          isLoading={isBusy}
+          isLoading={isBusy || isLoadingExhibitions}
           onPress={() => void askToExhibit()}
           accessibilityLabel={t('actions.requestToExhibit')}
         >
