@@ -17,7 +17,10 @@ void describe('start-up', () => {
   void it('opens signed out at the welcome screen', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.goto(baseUrl);
-    await page.getByText(/^Welcome/).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText(/^Welcome/)
+      .first()
+      .waitFor({ timeout: 30_000 });
     await screenshot(page, 'startup-welcome');
     assert.deepEqual(errors, []);
     await context.close();
