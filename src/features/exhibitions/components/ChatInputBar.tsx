@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Fonts, MetricsSizes, Typography } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
@@ -32,6 +32,8 @@ export function ChatInputBar({ text, onChangeText, onSend }: ChatInputBarProps) 
         placeholder={t('actions.writeMessage')}
         placeholderTextColor={Colors.darkGray}
         multiline
+        // A browser's text area opens two rows high unless told otherwise.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         style={styles.composer}
         testID="chat-composer"
       />
