@@ -17,6 +17,8 @@ export const screenOptions: StackNavigationOptions = {
   headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: { open: linear300, close: linear300 },
+  // On the web a card otherwise grows with its content and the page itself never scrolls.
+  cardStyle: { flex: 1 },
 };
 
 export const hideHeader: StackNavigationOptions = { headerShown: false };
