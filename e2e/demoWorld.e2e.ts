@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function logIn(page: Page, name: string) {
+  await page.goto(baseUrl);
+  await page.getByText('Log In', { exact: true }).click();
+  await visible(page.getByPlaceholder('Email')).fill(`${name}@orvelle.example`);
+  await visible(page.getByPlaceholder('Password')).fill('orvelle-demo');
+  await visible(page.getByLabel('Log In', { exact: true })).click();
+}
+
+const openMenu = async (page: Page, item: string) => {
+  await visible(page.getByLabel('Menu', { exact: true })).click();
+  await visible(page.getByLabel(item, { exact: true })).click();
+};
+
+void describe('the demo world', () => {
+  let browser: Browser;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    ({ browser, close } = await launchBrowser());
+  });
+  after(async () => close());
+
+  void it('a venue manager switches venues in the drawer and writes in an exhibition chat', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await logIn(page, 'sam');
+    await visible(page.getByText('Morning Fern Coffee')).waitFor();
+    await screenshot(page, 'demo-venue-profile');
+
+    await visible(page.getByLabel('Menu', { exact: true })).click();
+    await visible(page.getByText('219 E Jefferson St, Seattle')).waitFor();
+    await screenshot(page, 'demo-venue-drawer');
+    await visible(page.getByLabel('Exhibitions / Requests / Chat', { exact: true })).click();
+    await visible(page.getByText('Tomas Verhoek', { exact: true })).click();
+    await visible(page.getByText('You’ve sent an exhibition request to Tomas Verhoek')).waitFor();
+
+    const text = `See you on the opening night ${Date.now().toString(36)}`;
+    await visible(page.getByPlaceholder('Write message')).fill(text);
+    await visible(page.getByLabel('Send', { exact: true })).click();
+    await visible(page.getByText(text)).waitFor();
+    await screenshot(page, 'demo-chat');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('a collector discovers the seeded artists and opens an artwork', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await logIn(page, 'hazel');
+    await openMenu(page, 'Discover local artists');
+    await visible(page.getByText('Iris Calder', { exact: true })).waitFor();
+    await screenshot(page, 'demo-discover');
+    await visible(page.getByText('Small Blue Study', { exact: true })).click();
+    await visible(page.getByTestId('artwork-add-to-cart')).waitFor();
+    await screenshot(page, 'demo-artwork');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
