@@ -46,7 +46,12 @@ async function main() {
   console.log('\n== end-to-end ==');
   exportWeb();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvelle-e2e-'));
-  const { child, url } = await startServer({ port: await freePort(), dataDir });
+  const { child, url } = await startServer({
+    port: await freePort(),
+    dataDir,
+    // Failures only: a line per request would bury the test report.
+    env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+  });
   try {
     const files =
       e2eFiles.length > 0
