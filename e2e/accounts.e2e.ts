@@ -61,6 +61,40 @@ void describe('accounts', () => {
     await context.close();
   });
 
+  void it('resets a forgotten password through the link in the mail and logs in with it', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    const email = 'arlo@orvelle.example';
+    await page.goto(baseUrl);
+    await page.getByText('Log In', { exact: true }).click();
+    await visible(page.getByText('Forgot password?', { exact: true })).click();
+    await visible(page.getByPlaceholder('Email')).fill(email);
+    await visible(page.getByLabel('reset', { exact: true })).click();
+    await visible(page.getByText('Send again.', { exact: true })).waitFor();
+    await screenshot(page, 'accounts-reset-mail-sent');
+
+    const mails = (await (await fetch(`${baseUrl}/_dev/mail`)).json()) as {
+      to: string;
+      kind: string;
+      link: string;
+    }[];
+    const mail = mails.filter((item) => item.to === email && item.kind === 'resetPassword').at(-1);
+    assert.ok(mail, 'a reset mail in the outbox');
+    await page.goto(`${baseUrl}${new URL(mail.link).pathname}`);
+    await visible(page.getByPlaceholder('New password')).fill('brand-new-1');
+    await visible(page.getByPlaceholder('Repeat password')).fill('brand-new-1');
+    await screenshot(page, 'accounts-new-password');
+    await visible(page.getByLabel('reset', { exact: true })).click();
+    await visible(page.getByText('New password set', { exact: true })).waitFor();
+    await visible(page.getByText('Go to log in', { exact: true })).click();
+
+    await visible(page.getByPlaceholder('Email')).fill(email);
+    await visible(page.getByPlaceholder('Password')).fill('brand-new-1');
+    await visible(page.getByLabel('Log In', { exact: true })).click();
+    await page.getByText('Shopping Cart').waitFor({ state: 'attached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   void it('enters as a guest', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.goto(baseUrl);
