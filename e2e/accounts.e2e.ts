@@ -95,6 +95,26 @@ void describe('accounts', () => {
     await context.close();
   });
 
+  void it('logs out to the log-in screen and back in', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    const logIn = async () => {
+      await visible(page.getByPlaceholder('Email')).fill('hazel@orvelle.example');
+      await visible(page.getByPlaceholder('Password')).fill('orvelle-demo');
+      await visible(page.getByLabel('Log In', { exact: true })).click();
+      await visible(page.getByLabel('Menu', { exact: true })).waitFor();
+    };
+    await page.goto(baseUrl);
+    await page.getByText('Log In', { exact: true }).click();
+    await logIn();
+    await visible(page.getByLabel('Menu', { exact: true })).click();
+    await visible(page.getByLabel('Logout', { exact: true })).click();
+    await visible(page.getByText('Forgot password?', { exact: true })).waitFor();
+    await screenshot(page, 'accounts-logged-out');
+    await logIn();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   void it('enters as a guest', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.goto(baseUrl);
