@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -18,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AuthProvider } from '@/core/auth';
 import { navigationRef } from '@/core/navigation';
 import { createAppStore, type RootState } from '@/core/store';
+import { FocusedStack } from '@/test/FocusedStack';
 import { until } from '@/test/until';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -25,26 +16,6 @@ import { ToastHost } from '@/ui/ToastHost';
 // on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 type StandInRoute = { name: string; params?: object };
 

@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, renderAsync } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -20,31 +10,12 @@ import type { Artwork, UserProfile } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
 import type { RootState } from '@/core/store/createAppStore';
 import { makeArtworkRecord } from '@/test/documentFixtures';
+import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser, uniqueEmail } from '@/test/testAccounts';
 import { until } from '@/test/until';
 import { ToastHost } from '@/ui/ToastHost';
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 /** The factory is typed `any`; this is the part of its result the tests use. */
 type TestStack = {

@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -20,29 +10,10 @@ import '@/core/i18n';
 import type { DiscoverFetchArgs } from '@/core/models';
 import { navigationRef, Routes, Stacks } from '@/core/navigation';
 import { fetchDiscoverArtworks, rootReducer, type RootState } from '@/core/store';
+import { FocusedStack } from '@/test/FocusedStack';
 
 // Screens wait on the local server, which answers slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 // The factory is typed loosely; these are the only props used here.
 const Stack = createNavigatorFactory(FocusedStack)() as {

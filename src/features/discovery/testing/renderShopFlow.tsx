@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -17,31 +7,12 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation';
 import type { RootState } from '@/core/store';
+import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';
 import { ToastHost } from '@/ui/ToastHost';
 
 // The screens wait on the local server and its shop, which answer slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 type StandInRoute = { name: string; params?: object };
 type FlowScreen = (props: { route: StandInRoute }) => ReactNode;

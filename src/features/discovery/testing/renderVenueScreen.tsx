@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -21,6 +11,7 @@ import type { ExhibitionView, UserProfile, Venue } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
 import * as usersService from '@/core/services/usersService';
 import type { RootState } from '@/core/store';
+import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
@@ -28,26 +19,6 @@ import { ToastHost } from '@/ui/ToastHost';
 
 // Screens wait on the local server, which answers slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 // The factory is typed loosely; these are the only props the tests use.
 const Stack = createNavigatorFactory(FocusedStack)() as {

@@ -1,14 +1,4 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -21,6 +11,7 @@ import type { UserProfile } from '@/core/models';
 import { navigate, navigationRef } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { useSubscribeToExhibition } from '@/core/subscriptions/useSubscribeToExhibition';
+import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { until } from '@/test/until';
@@ -29,26 +20,6 @@ import { ToastHost } from '@/ui/ToastHost';
 // Screens wait on the local server and its backend contract, slow on a loaded machine.
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(30000);
-
-type FocusedStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A stack that draws only its focused screen, so queries see one screen at a time. */
-function FocusedStack({ children, initialRouteName }: FocusedStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>;
-}
 
 type StandInRoute = { name: string; params?: object };
 
