@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-const unique = (name: string) => `${name}.${Date.now().toString(36)}@example.com`;
-
-async function startJoin(page: Page, role: 'Collector' | 'Artist', email: string) {
-  await page.goto(baseUrl);
-  await page.getByText(role, { exact: true }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByText('Continue', { exact: true }).click();
-}
+import { DEMO_PASSWORD, lastMail, startJoin, uniqueEmail as unique, visible } from './roads';
 
 void describe('accounts', () => {
   let browser: Browser;
@@ -72,12 +61,7 @@ void describe('accounts', () => {
     await visible(page.getByText('Send again.', { exact: true })).waitFor();
     await screenshot(page, 'accounts-reset-mail-sent');
 
-    const mails = (await (await fetch(`${baseUrl}/_dev/mail`)).json()) as {
-      to: string;
-      kind: string;
-      link: string;
-    }[];
-    const mail = mails.filter((item) => item.to === email && item.kind === 'resetPassword').at(-1);
+    const mail = await lastMail(email, 'resetPassword');
     assert.ok(mail, 'a reset mail in the outbox');
     await page.goto(`${baseUrl}${new URL(mail.link).pathname}`);
     await visible(page.getByPlaceholder('New password')).fill('brand-new-1');
@@ -99,7 +83,7 @@ void describe('accounts', () => {
     const { page, errors, context } = await openPhone(browser);
     const logIn = async () => {
       await visible(page.getByPlaceholder('Email')).fill('hazel@orvelle.example');
-      await visible(page.getByPlaceholder('Password')).fill('orvelle-demo');
+      await visible(page.getByPlaceholder('Password')).fill(DEMO_PASSWORD);
       await visible(page.getByLabel('Log In', { exact: true })).click();
       await visible(page.getByLabel('Menu', { exact: true })).waitFor();
     };

@@ -1,45 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+import { launchBrowser, openPhone, screenshot } from './browser';
+import { api, commit, joinAsCollector, session, stamp, visible } from './roads';
 
-const stamp = Date.now().toString(36);
-const PASSWORD = 'secret123';
 /** A 1×1 PNG: every shop product needs a picture for the order screens. */
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
-
-interface Session {
-  uid: string;
-  idToken: string;
-}
-
-/** One request to the local server's API, as the app's backend client sends it. */
-async function api<T>(path: string, body: unknown, session?: Session): Promise<T> {
-  const response = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(session ? { authorization: `Bearer ${session.idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as T;
-  assert.equal(response.status, 200, `${path}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-const session = async (operation: 'signUp' | 'signIn', email: string): Promise<Session> => {
-  const answer = await api<{ user: { uid: string }; idToken: string }>(`/api/auth/${operation}`, {
-    email,
-    password: PASSWORD,
-  });
-  return { uid: answer.user.uid, idToken: answer.idToken };
-};
-
-const commit = (who: Session, writes: unknown[]) => api('/api/db/commit', { writes }, who);
 
 interface ListedArtwork {
   id: string;
@@ -116,22 +85,6 @@ async function seedArtist(): Promise<ListedArtwork[]> {
     listed.push({ id, productId: product.id, variantId, title });
   }
   return listed;
-}
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-/** Joins as a collector by e-mail, as a member does; the drawer opens. */
-async function joinAsCollector(page: Page, email: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Collector', { exact: true }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByPlaceholder('First Name').fill('Rae');
-  await page.getByPlaceholder('Last Name').fill('Lind');
-  await page.getByPlaceholder('Bio').fill('Collector of small paintings');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Discover local artists').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 async function openSection(page: Page, entry: string) {

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function logIn(page: Page, name: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Log In', { exact: true }).click();
-  await visible(page.getByPlaceholder('Email')).fill(`${name}@orvelle.example`);
-  await visible(page.getByPlaceholder('Password')).fill('orvelle-demo');
-  await visible(page.getByLabel('Log In', { exact: true })).click();
-}
-
-const openMenu = async (page: Page, item: string) => {
-  await visible(page.getByLabel('Menu', { exact: true })).click();
-  await visible(page.getByLabel(item, { exact: true })).click();
-};
+import { launchBrowser, openPhone, screenshot } from './browser';
+import { logIn, openMenu, visible } from './roads';
 
 void describe('the demo world', () => {
   let browser: Browser;
