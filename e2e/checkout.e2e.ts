@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, screenshot } from './browser';
-import { api, commit, joinAsCollector, session, stamp, visible } from './roads';
+import { api, commit, joinAsCollector, payInShop, session, stamp, visible } from './roads';
 
 /** A 1×1 PNG: every shop product needs a picture for the order screens. */
 const PICTURE =
@@ -136,21 +136,12 @@ void describe('cart, checkout and orders', () => {
     await screenshot(page, 'checkout-cart');
     await visible(page.getByRole('button', { name: 'Checkout' })).click();
 
-    const shop = page.frameLocator('iframe');
-    await shop.getByText('Salt Marsh at Noon').waitFor({ timeout: 30_000 });
-    await shop.getByRole('button', { name: 'Check out' }).click();
-    assert.equal(await shop.getByLabel('Email').inputValue(), email);
-    await shop.getByLabel('First name').fill('Rae');
-    await shop.getByLabel('Last name').fill('Lind');
-    await shop.getByLabel('Address').fill('1400 E Union St');
-    await shop.getByLabel('City').fill('Seattle');
-    await shop.getByLabel('ZIP code').fill('98122');
-    await shop.getByLabel('Card number').fill('4242 4242 4242 4242');
-    await screenshot(page, 'checkout-shop-form');
-    await shop.getByRole('button', { name: 'Pay now' }).click();
-    await shop.getByRole('heading', { name: 'Thank you, Rae!' }).waitFor();
-    await screenshot(page, 'checkout-thank-you');
-
+    await payInShop(page, {
+      email,
+      firstName: 'Rae',
+      lastName: 'Lind',
+      firstTitle: 'Salt Marsh at Noon',
+    });
     // 3000 ms after the order is recorded the orders stack opens.
     await visible(page.getByText(/^Order #:\d+$/)).waitFor({ timeout: 30_000 });
     await visible(page.getByText('Processing', { exact: true })).waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl } from './browser';
+import { baseUrl, screenshot } from './browser';
 
 /** Closed drawer entries and stacked screens stay in the page; act on the one on show. */
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -105,4 +105,28 @@ interface Mail {
 export async function lastMail(to: string, kind: string): Promise<Mail | undefined> {
   const mails = (await (await fetch(`${baseUrl}/_dev/mail`)).json()) as Mail[];
   return mails.filter((mail) => mail.to === to && mail.kind === kind).at(-1);
+}
+
+/**
+ * Pays for the cart in the local shop's checkout, which the cart screen opens in its web
+ * view (an iframe on the web), up to the shop's "thank you" page.
+ */
+export async function payInShop(
+  page: Page,
+  buyer: { email: string; firstName: string; lastName: string; firstTitle: string },
+) {
+  const shop = page.frameLocator('iframe');
+  await shop.getByText(buyer.firstTitle).first().waitFor({ timeout: 30_000 });
+  await shop.getByRole('button', { name: 'Check out' }).click();
+  assert.equal(await shop.getByLabel('Email').inputValue(), buyer.email);
+  await shop.getByLabel('First name').fill(buyer.firstName);
+  await shop.getByLabel('Last name').fill(buyer.lastName);
+  await shop.getByLabel('Address').fill('1400 E Union St');
+  await shop.getByLabel('City').fill('Seattle');
+  await shop.getByLabel('ZIP code').fill('98122');
+  await shop.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await screenshot(page, 'checkout-shop-form');
+  await shop.getByRole('button', { name: 'Pay now' }).click();
+  await shop.getByRole('heading', { name: `Thank you, ${buyer.firstName}!` }).waitFor();
+  await screenshot(page, 'checkout-thank-you');
 }
