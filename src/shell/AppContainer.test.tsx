@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { View } from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
-import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,21 +13,6 @@ import { signUpTestUser, uniqueEmail } from '@/test/testAccounts';
 import { AppContainer } from './AppContainer';
 
 // Native modules no real part can run under Jest: their own mocks.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
-jest.mock('react-native-maps', () => {
-  const { View: Plain } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: Plain, Marker: Plain, PROVIDER_GOOGLE: 'google' };
-});
-jest.mock('react-native-webview', () => {
-  const { View: Plain } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, WebView: Plain, default: Plain };
-});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 import { Carousel as SnapCarousel } from 'react-native-reanimated-carousel';
 
 import { Colors } from '@/core/theme';
@@ -9,10 +8,6 @@ import { Carousel } from './Carousel';
 import type { CarouselProps } from './Carousel';
 
 // Reanimated needs its JS stand-in for the native worklets runtime under Jest.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 const ITEMS = ['first', 'second', 'third', 'fourth'];
 

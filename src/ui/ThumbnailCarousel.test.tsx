@@ -3,14 +3,8 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { Image as CachedImage } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ThumbnailCarousel } from './ThumbnailCarousel';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 const STORED = 'https://storage.example.test/artworks/1.jpg';
 const LOCAL = 'file:///data/cache/picked-1.jpg';

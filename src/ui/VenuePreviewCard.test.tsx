@@ -4,7 +4,6 @@ import { Image as CachedImage } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { ImageStyle } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import type { PlaceOpeningHours } from '@/core/models';
 import { Colors, WIDTH } from '@/core/theme';
@@ -12,11 +11,6 @@ import { Colors, WIDTH } from '@/core/theme';
 import { CURRENT_DAY, CURRENT_DAY_NAME } from './currentTime';
 import type { VenuePreview } from './venuePreview';
 import { VenuePreviewCard } from './VenuePreviewCard';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 const today = Number(CURRENT_DAY);
 

@@ -1,14 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import { WebView } from './WebView';
 import { frameAddress, type AddressableFrame } from './WebView.web';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { WebView: View };
-});
 
 describe('WebView', () => {
   it('loads the address and reports the navigation state and the end of loading', () => {

@@ -1,7 +1,6 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type * as ReactNative from 'react-native';
 
 import { env } from '@/core/config/env';
 import { navigate, Routes } from '@/core/navigation';
@@ -12,10 +11,6 @@ import { TermsScreen } from '../screens/TermsScreen';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { WebView: View };
-});
 
 let testBackend: TestBackend;
 beforeEach(async () => {

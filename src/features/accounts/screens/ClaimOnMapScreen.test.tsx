@@ -1,38 +1,23 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
-import type * as MapStubs from '../testing/mapStub';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { seedVenue, signInGuest } from '../testing/venueFixtures';
 
 import { ClaimOnMapScreen } from './ClaimOnMapScreen';
 
-jest.mock('react-native-maps', () => {
-  const stubs = jest.requireActual<typeof MapStubs>('../testing/mapStub');
-  return {
-    __esModule: true,
-    default: stubs.GoogleMapStub,
-    Marker: stubs.MarkerStub,
-    PROVIDER_GOOGLE: 'google',
-  };
-});
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device has no location service here; it refuses the permission.
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
-setUpTests();
 
 const [freePlace, claimedPlace] = seededPlaces;
 const EMAIL = 'new.venue@test.orvelle';

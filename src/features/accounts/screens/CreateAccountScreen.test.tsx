@@ -14,10 +14,6 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 // The system's sign-in browser cannot run here: a stand-in member answers the local
 // server's real sign-in page with the choice the test sets.
 const mockSignInPage: { choice: PageChoice } = { choice: { action: 'cancel' } };

@@ -16,10 +16,6 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { EditArtistScreen } from './EditArtistScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

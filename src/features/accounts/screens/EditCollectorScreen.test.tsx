@@ -9,10 +9,6 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { EditCollectorScreen } from './EditCollectorScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ExhibitionStatus, Roles, type Venue, type VenueRecord } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
@@ -14,12 +13,6 @@ import { makeExhibitionAt, signInMember } from '../testing/venueFixtures';
 
 import { EditVenueProfileScreen } from './EditVenueProfileScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device's camera and photo library cannot run here: each pick hands back mockPick.
 const mockPick: { images: PickedImage[] } = { images: [] };
 jest.mock('@/ui/imagePicker', () => {
@@ -29,7 +22,6 @@ jest.mock('@/ui/imagePicker', () => {
   };
   return { openImagePicker: jest.fn(pick), openCamera: jest.fn(pick) };
 });
-setUpTests();
 
 const GOOGLE_PHOTO = 'https://example.test/google-photo.jpg';
 

@@ -10,10 +10,6 @@ import { signInMember, storedWhere } from '../testing/venueFixtures';
 
 import { HelpScreen } from './HelpScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

@@ -10,10 +10,6 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

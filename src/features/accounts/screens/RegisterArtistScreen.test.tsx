@@ -11,10 +11,6 @@ import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterArtistScreen } from './RegisterArtistScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

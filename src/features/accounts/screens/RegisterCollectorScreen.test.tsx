@@ -9,10 +9,6 @@ import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-
 let testBackend: TestBackend;
 beforeEach(async () => {
   testBackend = await startTestBackend();

@@ -1,7 +1,6 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { setUpTests } from 'react-native-reanimated';
 
 import { useAuth } from '@/core/auth';
 import { Roles, type PlaceVenue } from '@/core/models';
@@ -17,12 +16,6 @@ import { seedVenue, signInGuest, signInMember, storedWhere } from '../testing/ve
 
 import { RegisterVenueManagerScreen } from './RegisterVenueManagerScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device's camera and photo library cannot run here: each pick hands back mockPick.
 const mockPick: { images: PickedImage[] } = { images: [] };
 jest.mock('@/ui/imagePicker', () => {
@@ -32,7 +25,6 @@ jest.mock('@/ui/imagePicker', () => {
   };
   return { openImagePicker: jest.fn(pick), openCamera: jest.fn(pick) };
 });
-setUpTests();
 
 const seeded = seededPlaces[2]!;
 const GOOGLE_PHOTO = 'https://example.test/photo-1.jpg';

@@ -8,7 +8,6 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -26,11 +25,6 @@ import {
 } from '../testing/renderArtworkScreens';
 
 import { ArtworkDetails, type ArtworkDetailsProps } from './ArtworkDetails';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 const viewer: UserProfile = { userId: 'viewer', role: Roles.COLLECTOR };
 

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ExhibitionStatus, Roles, type Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -9,11 +8,6 @@ import { makeArtwork, makeExhibitionView, makeHeldVenue } from '../testing/artwo
 import { currentRoute, renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { ExhibitionsTab, type ExhibitionsTabProps } from './ExhibitionsTab';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 afterEach(cleanup);
 

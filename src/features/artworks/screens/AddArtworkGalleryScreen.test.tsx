@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { Routes } from '@/core/navigation';
 import { openImagePicker } from '@/ui/imagePicker';
@@ -15,15 +14,8 @@ import {
 import { AddArtworkGalleryScreen } from './AddArtworkGalleryScreen';
 import { AddArtworkScreen } from './AddArtworkScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
 // The device's photo library; the gallery's part is what it does with the photos it answers.
 jest.mock('@/ui/imagePicker', () => ({ openImagePicker: jest.fn(), openCamera: jest.fn() }));
-setUpTests();
 
 const MEMBER = { userId: 'artist-1', role: 'Artist' as const, firstName: 'Ada', lastName: 'Park' };
 

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import type { UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -21,13 +20,6 @@ import { signInMember } from '../testing/renderArtworkScreens';
 import { AddArtworkGalleryScreen } from './AddArtworkGalleryScreen';
 import { AddArtworkScreen } from './AddArtworkScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-setUpTests();
 jest.setTimeout(20000);
 
 let t: TestBackend;

@@ -1,7 +1,6 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { setUpTests } from 'react-native-reanimated';
 
 import {
   ArtworkStatus,
@@ -25,9 +24,6 @@ import {
 
 import { ArtistProfileScreen } from './ArtistProfileScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device has no location service here; it refuses the permission.
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
@@ -39,7 +35,6 @@ jest.mock('expo-image-picker', () => ({
   ...jest.requireActual<object>('expo-image-picker'),
   launchImageLibraryAsync: jest.fn(),
 }));
-setUpTests();
 
 let testBackend: TestBackend;
 beforeEach(async () => {

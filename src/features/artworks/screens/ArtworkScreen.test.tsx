@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import {
   ArtworkStatus,
@@ -29,11 +28,6 @@ import {
 } from '../testing/renderArtworkScreens';
 
 import { ArtworkScreen } from './ArtworkScreen';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 const ARTIST_ID = 'artist-ada';
 

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -23,12 +22,6 @@ import { signInMember } from '../testing/renderArtworkScreens';
 import { EditArtworkGalleryScreen } from './EditArtworkGalleryScreen';
 import { EditArtworkScreen } from './EditArtworkScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
 // The device's image pipeline (turn, cut, size, read) has no stand-in here: the crop yields a
 // prepared file, and the screens' part is what they do with it.
 jest.mock('../components/cropper/imageEditing', () => ({
@@ -39,7 +32,6 @@ jest.mock('../components/readImageFile', () => ({
   getImageSize: jest.fn(),
   readImageBase64: jest.fn(),
 }));
-setUpTests();
 jest.setTimeout(30000);
 
 const CROP_MARK = 9;

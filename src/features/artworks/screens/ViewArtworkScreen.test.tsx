@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -14,13 +13,6 @@ import { signInMember } from '../testing/renderArtworkScreens';
 import { EditArtworkScreen } from './EditArtworkScreen';
 import { ViewArtworkScreen } from './ViewArtworkScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-setUpTests();
 jest.setTimeout(30000);
 
 let t: TestBackend;

@@ -1,15 +1,10 @@
 import '@/core/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { SEARCH_DEBOUNCE_MS, SearchBar } from './SearchBar';
 
 // Reanimated (the bar's entrance) needs its JS worklets stand-in under Jest.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ExhibitionStatus, Roles, type Role, type UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -20,10 +19,6 @@ import {
 
 import { ArtistPublicProfileScreen } from './ArtistPublicProfileScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 jest.setTimeout(30000);
 
 const ARTIST_ID = 'artist-7';

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import { env } from '@/core/config/env';
 import type { Artwork, UserProfile } from '@/core/models';
@@ -19,10 +18,6 @@ import { CheckoutScreen } from './CheckoutScreen';
 
 // No web engine runs under Jest: a plain view takes the page view's props, and the test
 // reports the pages the shop served as the engine would.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { WebView: View };
-});
 
 // Each case starts its own local server and goes through the shop's pages.
 jest.setTimeout(30_000);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { defaultDiscoverFilters, type DiscoverFilters, type UserProfile } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
@@ -25,10 +24,6 @@ import { currentRoute, renderDiscovery } from '../testing/renderDiscovery';
 import { DiscoveryScreen } from './DiscoveryScreen';
 
 // Reanimated (the carousel, the search bar's entrance) needs its JS worklets stand-in.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 // The device's location service cannot run under Jest: its module is replaced by a fake.
 jest.mock('expo-location', () => ({

@@ -1,6 +1,5 @@
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -16,10 +15,6 @@ import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
 
 // Reanimated (the search bar's entrance) needs its JS worklets stand-in under Jest.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 // Each case starts its own local server and buys in its shop.
 jest.setTimeout(30_000);

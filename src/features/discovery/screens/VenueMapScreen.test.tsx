@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { Roles, type ExhibitionView, type Role, type UserProfile, type Venue } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
+import { animateToRegion } from '@/test/mapStub';
 import type { TestBackend } from '@/test/startTestBackend';
 
 import {
@@ -21,24 +21,9 @@ import {
   signInAs,
   startVenueTestBackend,
 } from '../testing/renderVenueScreen';
-import type * as MapStubs from '../testing/venueMapStub';
-import { animateToRegion } from '../testing/venueMapStub';
 
 import { VenueMapScreen } from './VenueMapScreen';
 
-jest.mock('react-native-maps', () => {
-  const stubs = jest.requireActual<typeof MapStubs>('../testing/venueMapStub');
-  return {
-    __esModule: true,
-    default: stubs.GoogleMapStub,
-    Marker: stubs.MarkerStub,
-    PROVIDER_GOOGLE: 'google',
-  };
-});
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 jest.setTimeout(30000);
 
 const here = { latitude: 47.6, longitude: -122.3 };
@@ -100,7 +85,7 @@ async function renderMap(
       location: { userLocation: (userLocation ?? null) as never },
     },
   });
-  await screen.findByTestId('venue-map', {}, { timeout: 8000 });
+  await screen.findByTestId('google-map', {}, { timeout: 8000 });
   return view;
 }
 
@@ -111,7 +96,7 @@ const lastAnimation = () => animateToRegion.mock.calls.at(-1);
 
 const fireOnMap = (event: string, payload?: unknown) =>
   act(async () => {
-    fireEvent(screen.getByTestId('venue-map'), event, payload);
+    fireEvent(screen.getByTestId('google-map'), event, payload);
     await Promise.resolve();
   });
 

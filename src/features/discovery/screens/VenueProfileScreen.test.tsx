@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ExhibitionStatus, Roles, type UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -18,16 +17,12 @@ import {
 
 import { VenueProfileScreen } from './VenueProfileScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device has no location service here; it refuses the permission.
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
-setUpTests();
 jest.setTimeout(30000);
 
 let testBackend: TestBackend;

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import {
   ExhibitionStatus,
@@ -35,10 +34,6 @@ import {
 import { VenuePublicProfileExhibitionScreen } from './VenuePublicProfileExhibitionScreen';
 import { VenuePublicProfileScreen } from './VenuePublicProfileScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 jest.setTimeout(30000);
 
 const OWNER_ID = 'manager-1';

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,31 +11,17 @@ import { makeTestStore } from '@/test/makeTestStore';
 import type { TestBackend } from '@/test/startTestBackend';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
-import type * as MapStubs from '../testing/editorMapStub';
 import { startEditorTestBackend } from '../testing/exhibitionEditorHarness';
 import { seedVenue, signInArtist } from '../testing/exhibitionEditorWorld';
 
 import { VenueMapPicker } from './VenueMapPicker';
 
-jest.mock('react-native-maps', () => {
-  const stubs = jest.requireActual<typeof MapStubs>('../testing/editorMapStub');
-  return {
-    __esModule: true,
-    default: stubs.GoogleMapStub,
-    Marker: stubs.MarkerStub,
-    PROVIDER_GOOGLE: 'google',
-  };
-});
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
 // The device has no location service here; it refuses the permission.
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
-setUpTests();
 
 const [freePlace, claimedPlace] = seededPlaces;
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { setUpTests } from 'react-native-reanimated';
 
 import '@/core/i18n';
 import { ArtworkStatus, type Artwork } from '@/core/models';
@@ -14,11 +13,6 @@ import { ArtworkPickerModal } from './ArtworkPickerModal';
 import { ArtworksToBeExhibited } from './ArtworksToBeExhibited';
 import { ExhibitionDetailsFields } from './ExhibitionDetailsFields';
 import { ExhibitionVenueSection } from './ExhibitionVenueSection';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 afterEach(cleanup);
 

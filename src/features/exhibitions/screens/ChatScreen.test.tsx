@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/core/i18n';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ChatActionStatus, ExhibitionStatus, type UserProfile } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
@@ -24,13 +23,6 @@ import {
 
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-setUpTests();
 // Flows against the server in this process; a loaded machine runs them slowly.
 jest.setTimeout(30_000);
 

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { env } from '@/core/config/env';
 import { ArtworkStatus, ExhibitionStatus, type Artwork } from '@/core/models';
@@ -10,7 +9,6 @@ import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
-import type * as MapStubs from '../testing/editorMapStub';
 import {
   currentRoute,
   renderEditorScreen,
@@ -28,28 +26,12 @@ import {
 
 import { CreateExhibitionScreen } from './CreateExhibitionScreen';
 
-jest.mock('react-native-maps', () => {
-  const stubs = jest.requireActual<typeof MapStubs>('../testing/editorMapStub');
-  return {
-    __esModule: true,
-    default: stubs.GoogleMapStub,
-    Marker: stubs.MarkerStub,
-    PROVIDER_GOOGLE: 'google',
-  };
-});
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
 // The device has no location service here; it refuses the permission.
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
-setUpTests();
 
 const freePlace = seededPlaces[0]!;
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { setUpTests } from 'react-native-reanimated';
 
 import { ExhibitionStatus, ExhibitionSubStatus, type Artwork, type Venue } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
@@ -28,14 +27,6 @@ import {
 } from '../testing/exhibitionEditorWorld';
 
 import { ExhibitionDetailsScreen } from './ExhibitionDetailsScreen';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
-setUpTests();
 
 let testBackend: TestBackend;
 beforeEach(async () => {

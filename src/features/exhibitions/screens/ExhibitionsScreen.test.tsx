@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import {
   ExhibitionStatus,
@@ -33,11 +32,6 @@ import {
 } from '../testing/exhibitionEditorWorld';
 
 import { ExhibitionsScreen } from './ExhibitionsScreen';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual<object>('react-native-worklets/src/mock'),
-);
-setUpTests();
 
 let testBackend: TestBackend;
 beforeEach(async () => {

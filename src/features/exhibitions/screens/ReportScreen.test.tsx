@@ -14,9 +14,6 @@ import {
 
 import { ReportScreen } from './ReportScreen';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<object>('react-native-keyboard-controller/jest'),
-);
 jest.setTimeout(30_000);
 
 let testBackend: TestBackend;

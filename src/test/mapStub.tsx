@@ -8,13 +8,13 @@ export const animateToRegion = jest.fn<void, [unknown, number | undefined]>();
 
 /**
  * What the tests see of the Google map, which cannot run under Jest: a view that keeps the
- * map's props (a test fires "mapReady", "userLocationChange" and "regionChangeComplete" on it)
- * and records the animations asked of it.
+ * map's props (a test fires its native events — "mapReady", "poiClick",
+ * "regionChangeComplete", … — on it) and records the animations asked of it.
  */
 export const GoogleMapStub = forwardRef<{ animateToRegion: typeof animateToRegion }, StubProps>(
   function GoogleMapStub(props, ref) {
     useImperativeHandle(ref, () => ({ animateToRegion }), []);
-    return <View {...props} testID="venue-map" />;
+    return <View {...props} testID="google-map" />;
   },
 );
 
