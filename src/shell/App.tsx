@@ -7,11 +7,11 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import '@/core/i18n';
-import { persistor, store } from '@/core/store';
 import { Colors } from '@/core/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { AppContainer } from './AppContainer';
+import { persistor, store } from './appStore';
 import { appFonts } from './fonts';
 import { InAppNotificationBanner } from './InAppNotificationBanner';
 

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { rootReducer, type RootState } from '@/core/store/createAppStore';
+import { rootReducer, type RootState } from '@/core/store';
 
 /** The app's reducers without persistence (whose write timers would outlive a test). */
 export const makeTestStore = (preloadedState?: Partial<RootState>) =>

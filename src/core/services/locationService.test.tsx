@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { env } from '@/core/config/env';
-import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { createAppStore, type AppStore } from '@/core/store';
 import { installNodeGlobals } from '@/test/nodeGlobals';
 
 import { startLocalServer, type LocalServerHandle } from '../../../server/local/testing';

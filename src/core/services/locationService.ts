@@ -6,8 +6,7 @@ import { env } from '@/core/config/env';
 import { distanceInMetres, type GeoPointLike } from '@/core/lib/geo';
 import { showMessage } from '@/core/lib/showMessage';
 import type { LatLng, MapRegion } from '@/core/models';
-import { saveLocation } from '@/core/store/locationSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveLocation, useAppDispatch } from '@/core/store';
 
 import type { GeocodeResponse, GeocodeResult } from './placesTypes';
 

@@ -8,7 +8,6 @@ export * from './locationSlice';
 export * from './mapCartItems';
 export * from './notificationsSlice';
 export * from './selectors';
-export * from './store';
 export * from './useAppDispatch';
 export * from './useAppSelector';
 export * from './userSlice';

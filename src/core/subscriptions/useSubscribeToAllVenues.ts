@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import type { BackendError, QuerySnapshot } from '@/core/backend';
 import { venueFirestore } from '@/core/services/venuesService';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
-import { saveVenues } from '@/core/store/venueSlice';
+import { useAppDispatch, saveVenues } from '@/core/store';
 
 import { useQuerySubscription } from './useQuerySubscription';
 import { venuesOfSnapshot } from './venuesOfSnapshot';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setBackend, Timestamp } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
-import { saveExhibitions } from '@/core/store/exhibitionsSlice';
+import { saveExhibitions } from '@/core/store';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';

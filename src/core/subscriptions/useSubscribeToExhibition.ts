@@ -4,8 +4,7 @@ import { onSnapshot, type BackendError } from '@/core/backend';
 import type { ExhibitionView } from '@/core/models';
 import { subscribeToExhibition } from '@/core/services/exhibitionService';
 import { exhibitionView, type StoredExhibition } from '@/core/services/exhibitionView';
-import { saveExhibition } from '@/core/store/exhibitionsSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveExhibition, useAppDispatch } from '@/core/store';
 
 /**
  * One exhibition for the chat, also upserted into the `exhibitions` slice so that the details

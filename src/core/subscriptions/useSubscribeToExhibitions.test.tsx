@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setBackend, type BackendError } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
-import { selectExhibitions } from '@/core/store/selectors';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import { selectExhibitions, useAppSelector } from '@/core/store';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';

@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import type { BackendError, QuerySnapshot } from '@/core/backend';
 import { subscribeToAllExhibitionsByUserId } from '@/core/services/exhibitionService';
 import { exhibitionViewsOf } from '@/core/services/exhibitionView';
-import { saveExhibitions } from '@/core/store/exhibitionsSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveExhibitions, useAppDispatch } from '@/core/store';
 
 import type { SubscribeToUserArgs } from './SubscribeToUserArgs';
 import { useQuerySubscription } from './useQuerySubscription';

@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import type { BackendError, QuerySnapshot } from '@/core/backend';
 import { dataFromSnapshot } from '@/core/lib/dataFromSnapshot';
 import type { NotificationView } from '@/core/models';
-import { saveNotifications } from '@/core/store/notificationsSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveNotifications, useAppDispatch } from '@/core/store';
 
 import { listenNotificationsByUserId } from './listenNotificationsByUserId';
 import type { SubscribeToUserArgs } from './SubscribeToUserArgs';

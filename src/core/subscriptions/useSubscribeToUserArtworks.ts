@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import type { BackendError, QuerySnapshot } from '@/core/backend';
 import { listenArtworksByUserId } from '@/core/services/artworkService';
-import { saveArtworks } from '@/core/store/artworkSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveArtworks, useAppDispatch } from '@/core/store';
 
 import { artworksOfSnapshot } from './artworksOfSnapshot';
 import type { SubscribeToUserArgs } from './SubscribeToUserArgs';

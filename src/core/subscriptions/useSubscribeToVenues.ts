@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import type { BackendError, QuerySnapshot } from '@/core/backend';
 import { listenVenuesByUserId } from '@/core/services/venuesService';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
-import { saveUserVenues } from '@/core/store/venueSlice';
+import { useAppDispatch, saveUserVenues } from '@/core/store';
 
 import type { SubscribeToUserArgs } from './SubscribeToUserArgs';
 import { useQuerySubscription } from './useQuerySubscription';

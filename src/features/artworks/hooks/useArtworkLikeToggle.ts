@@ -3,10 +3,8 @@ import { useStore } from 'react-redux';
 
 import type { Artwork } from '@/core/models';
 import { likeOrUnlike } from '@/core/services/likesService';
-import { saveAllArtworks } from '@/core/store/artworkSlice';
-import type { RootState } from '@/core/store/createAppStore';
-import { saveLikedArtworks } from '@/core/store/likedArtworksSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import type { RootState } from '@/core/store';
+import { saveAllArtworks, saveLikedArtworks, useAppDispatch } from '@/core/store';
 
 import {
   isArtworkLiked,

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import type { LikeRecord } from '@/core/models';
 import { subscribeToLikedArtworksByUserId } from '@/core/services/likesService';
-import { saveLikedArtworks } from '@/core/store/likedArtworksSlice';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
+import { saveLikedArtworks, useAppDispatch } from '@/core/store';
 import { useQuerySubscription } from '@/core/subscriptions/useQuerySubscription';
 
 type SnapshotOf<T> = { docs: { data(): T }[] };

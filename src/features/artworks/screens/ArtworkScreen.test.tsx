@@ -11,9 +11,8 @@ import {
   type Venue,
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
-import { saveAllArtworks } from '@/core/store/artworkSlice';
-import type { RootState } from '@/core/store/createAppStore';
-import { updateUser } from '@/core/store/userSlice';
+import type { RootState } from '@/core/store';
+import { saveAllArtworks, updateUser } from '@/core/store';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
 

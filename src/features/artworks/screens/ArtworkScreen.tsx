@@ -11,16 +11,16 @@ import {
   prepareExhibitionRequest,
   updateExhibitionFields,
 } from '@/core/services/exhibitionService';
-import { addArtworkToCart } from '@/core/store/cartSlice';
 import {
+  addArtworkToCart,
   selectActiveVenue,
   selectAllArtworks,
   selectArtworks,
   selectCartItems,
   selectUser,
-} from '@/core/store/selectors';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
-import { useAppSelector } from '@/core/store/useAppSelector';
+  useAppDispatch,
+  useAppSelector,
+} from '@/core/store';
 import { useSubscribeToExhibitionsUser } from '@/core/subscriptions/useSubscribeToExhibitionsUser';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';

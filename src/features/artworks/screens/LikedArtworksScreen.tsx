@@ -6,11 +6,15 @@ import { showMessage } from '@/core/lib/showMessage';
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { removeLikedArtwork } from '@/core/services/likesService';
-import { saveAllArtworks } from '@/core/store/artworkSlice';
-import { saveLikedArtworks } from '@/core/store/likedArtworksSlice';
-import { selectAllArtworks, selectLikedArtworks, selectUser } from '@/core/store/selectors';
-import { useAppDispatch } from '@/core/store/useAppDispatch';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import {
+  saveAllArtworks,
+  saveLikedArtworks,
+  selectAllArtworks,
+  selectLikedArtworks,
+  selectUser,
+  useAppDispatch,
+  useAppSelector,
+} from '@/core/store';
 import { MetricsSizes, WIDTH } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { ContentContainer } from '@/ui/ContentContainer';

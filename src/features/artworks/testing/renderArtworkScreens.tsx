@@ -8,7 +8,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
-import type { RootState } from '@/core/store/createAppStore';
+import type { RootState } from '@/core/store';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';

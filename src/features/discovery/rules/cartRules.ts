@@ -1,6 +1,6 @@
 import { displayFormattedPrice } from '@/core/lib/money';
 import type { Artwork, CartProduct } from '@/core/models';
-import { mapCartItems } from '@/core/store/mapCartItems';
+import { mapCartItems } from '@/core/store';
 
 /**
  * The cart lines to show: each stored line whose artwork is still listed, rebuilt from

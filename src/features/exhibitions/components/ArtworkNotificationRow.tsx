@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import type { NotificationView } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
-import { selectArtworks } from '@/core/store/selectors';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import { selectArtworks, useAppSelector } from '@/core/store';
 
 import { NotificationCard } from './NotificationCard';
 import { NotificationImage } from './NotificationImage';

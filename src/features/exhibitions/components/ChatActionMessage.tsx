@@ -13,8 +13,7 @@ import {
 import { navigate, Routes, Stacks } from '@/core/navigation';
 import { updateChatRoomFields } from '@/core/services/chatService';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
-import { selectUser } from '@/core/store/selectors';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import { selectUser, useAppSelector } from '@/core/store';
 import { Colors, Fonts, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Button, type ButtonType } from '@/ui/Button';

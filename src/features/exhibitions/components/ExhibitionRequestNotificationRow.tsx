@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { Roles, type NotificationView } from '@/core/models';
-import { selectUser } from '@/core/store/selectors';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import { selectUser, useAppSelector } from '@/core/store';
 import { Icon } from '@/ui/Icon';
 
 import { openNotificationChat } from '../openNotificationChat';

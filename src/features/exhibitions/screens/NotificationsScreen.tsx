@@ -2,8 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet } from 'react-native';
 
-import { selectActiveVenue, selectNotifications, selectUser } from '@/core/store/selectors';
-import { useAppSelector } from '@/core/store/useAppSelector';
+import { selectActiveVenue, selectNotifications, selectUser, useAppSelector } from '@/core/store';
 import { setSeenNotifications } from '@/core/subscriptions/setSeenNotifications';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';

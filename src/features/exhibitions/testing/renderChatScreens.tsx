@@ -9,7 +9,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { ExhibitionStatus, Roles, type UserProfile, type Venue } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
 import { listenToChatRoom } from '@/core/services/chatService';
-import type { RootState } from '@/core/store/createAppStore';
+import type { RootState } from '@/core/store';
 import { makeVenue } from '@/test/documentFixtures';
 import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';

@@ -1,4 +1,0 @@
-import { createAppStore } from './createAppStore';
-
-/** The one store of the app, created when this module first loads. */
-export const { store, persistor } = createAppStore();
