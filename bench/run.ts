@@ -85,6 +85,8 @@ async function seed(
       }
     })();
   }
+  // The backend contract indexes the seeded artworks after their commits; measure after that.
+  await server.whenIdle();
 }
 
 async function measureWrites(
@@ -109,6 +111,8 @@ async function measureWrites(
     );
     if (answer.status !== 200) throw new Error(`write refused: ${JSON.stringify(answer.body)}`);
   }
+  // A write's cost includes the contract's work after it (the search index).
+  await server.whenIdle();
   const serverRate = WRITES / ((performance.now() - started) / 1000);
   started = performance.now();
   for (let index = 0; index < WRITES; index += 1) {
