@@ -67,6 +67,9 @@ export const CommonStyles = StyleSheet.create({
   select: { borderRadius: radius, borderWidth: 1, borderColor: Colors.darkestGray },
   textInput: {
     flex: 1,
+    // A browser input is about 20 characters wide unless it may shrink: two fields side by
+    // side in a row would overflow it.
+    minWidth: 0,
     fontFamily: Fonts.regular,
     fontSize: 16,
     letterSpacing: 0,
