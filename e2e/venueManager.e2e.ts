@@ -33,6 +33,23 @@ async function pickPlace(page: Page, name: string) {
   await visible(page.getByText(name, { exact: true })).waitFor();
 }
 
+/** Welcome → Venue Manager → join form → Find on map → the place → its registration form. */
+async function claimPlace(page: Page, email: string, name: string) {
+  await startJoin(page, 'Venue Manager', email);
+  await visible(page.getByLabel('Find on map', { exact: true })).click();
+  await pickPlace(page, name);
+  await visible(page.getByRole('button', { name: 'Claim this venue' })).click();
+  await visible(page.getByPlaceholder('Title', { exact: true })).waitFor();
+}
+
+async function fillVenueForm(page: Page, contact: string) {
+  await visible(page.getByLabel('Venue type', { exact: true })).click();
+  await visible(page.getByText('Art gallery', { exact: true })).click();
+  await visible(page.getByPlaceholder('Description')).fill('Prints and drawings of the Hill');
+  await visible(page.getByPlaceholder('Person of contact')).fill(contact);
+  await visible(page.getByPlaceholder('Phone')).fill('2065550199');
+}
+
 /** The venue manager's profile and active venue, as the server holds them. */
 async function storedVenueManager(email: string) {
   const who = await session('signIn', email);
@@ -54,7 +71,12 @@ void describe('venue manager', () => {
   });
   after(async () => close());
 
-  void it('joins by e-mail by claiming a place on the map; a claimed place is refused', async () => {
+  void it('joins by e-mail with a place claimed on the map; a taken place is refused on the map and at submit', async () => {
+    // A second visitor opens the same place's form first, while it is still free.
+    const late = await openPhone(browser);
+    const lateEmail = uniqueEmail('late');
+    await claimPlace(late.page, lateEmail, PLACE);
+
     const { page, errors, context } = await openPhone(browser);
     const email = uniqueEmail('vera');
     await startJoin(page, 'Venue Manager', email);
@@ -74,8 +96,7 @@ void describe('venue manager', () => {
     const title = visible(page.getByPlaceholder('Title', { exact: true }));
     assert.equal(await title.inputValue(), PLACE);
     assert.equal(await title.isEditable(), false);
-    await visible(page.getByLabel('Venue type', { exact: true })).click();
-    await visible(page.getByText('Art gallery', { exact: true })).click();
+    await fillVenueForm(page, 'Vera Holm');
     // The place's own photos come first; one more is picked from the gallery.
     const chooser = page.waitForEvent('filechooser');
     await visible(page.getByLabel('Add more photos', { exact: true })).click();
@@ -87,17 +108,12 @@ void describe('venue manager', () => {
       mimeType: 'image/png',
       buffer: paintArtwork('front-room', compositions[0], 640, 480),
     });
-    await visible(page.getByPlaceholder('Description')).fill('Prints and drawings of the Hill');
-    await visible(page.getByPlaceholder('Person of contact')).fill('Vera Holm');
-    await visible(page.getByPlaceholder('Phone')).fill('2065550199');
     await visible(page.getByPlaceholder('Email (optional)')).fill('vera@nine-twelve.example');
     await stillScreenshot(page, 'venue-join-form');
     await visible(page.getByText('Orvelle recommends a commission less or equal to 20%')).waitFor();
     await visible(page.getByRole('button', { name: 'Create account' })).click();
 
-    await visible(page.getByText('Actively looking for Artists', { exact: true })).waitFor({
-      timeout: 30_000,
-    });
+    await visible(page.getByText('Actively looking for Artists', { exact: true })).waitFor();
     await inPlace(visible(page.getByText('Art gallery • 924 E Pike St, Seattle')));
     await stillScreenshot(page, 'venue-join-profile');
     await visible(page.getByLabel('Menu', { exact: true })).click();
@@ -144,6 +160,17 @@ void describe('venue manager', () => {
     assert.equal(upload.status, 200);
 
     joined = email;
+
+    // The place is taken now: the late visitor's submit is refused and nobody is signed up.
+    await fillVenueForm(late.page, 'Lars Eng');
+    await visible(late.page.getByRole('button', { name: 'Create account' })).click();
+    await inPlace(visible(late.page.getByText('Venue already claimed', { exact: true })));
+    await visible(late.page.getByPlaceholder('Person of contact')).waitFor();
+    await stillScreenshot(late.page, 'venue-join-claimed-at-submit');
+    await assert.rejects(session('signIn', lateEmail));
+    assert.deepEqual(late.errors, []);
+    await late.context.close();
+
     assert.deepEqual(errors, []);
     await context.close();
   });
