@@ -7,6 +7,65 @@ import { baseUrl, screenshot } from './browser';
 /** Closed drawer entries and stacked screens stay in the page; act on the one on show. */
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
+/** A screen's control whose label a drawer entry shares ("Notifications", "Close"). */
+export const outsideDrawer = (locator: Locator) =>
+  visible(locator.and(locator.page().locator(':not([data-testid^="drawer-"])')));
+
+/**
+ * Waits until the element stands still inside the viewport: drawers, stacked screens and
+ * toasts slide in, and a screenshot taken on the way shows them half in.
+ */
+export async function inPlace(locator: Locator) {
+  const page = locator.page();
+  const { width, height } = page.viewportSize() ?? { width: Infinity, height: Infinity };
+  let last = '';
+  // A bound on frames, not on time: an element that never settles fails here, not in a hang.
+  for (let frame = 0; frame < 600; frame += 1) {
+    const box = await locator.boundingBox();
+    const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    const isInside =
+      box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= width &&
+      box.y + box.height <= height;
+    if (isInside && at === last) return;
+    last = at;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  throw new Error(`${locator.toString()} did not come to rest in the viewport`);
+}
+
+/** Waits until the element has left the viewport (or the page). */
+export async function outOfView(locator: Locator) {
+  const page = locator.page();
+  const width = page.viewportSize()?.width ?? Infinity;
+  for (let frame = 0; frame < 600; frame += 1) {
+    const box = await locator.boundingBox();
+    if (!box || box.x + box.width <= 0 || box.x >= width) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  throw new Error(`${locator.toString()} did not leave the viewport`);
+}
+
+/** Waits for the page's CSS transitions (a switch's thumb) to end; endless spinners aside. */
+export const transitionsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+
+/** A screenshot once the page's transitions have ended. */
+export async function stillScreenshot(page: Page, name: string) {
+  await transitionsDone(page);
+  return screenshot(page, name);
+}
+
 export const stamp = Date.now().toString(36);
 
 /** An address no other road or run uses. */
@@ -29,16 +88,18 @@ export async function logIn(page: Page, who: string, password = DEMO_PASSWORD) {
   await visible(page.getByLabel('Menu', { exact: true })).waitFor({ timeout: 30_000 });
 }
 
-/** Opens the drawer and one of its entries. */
+/** Opens the drawer and one of its entries, and waits for the drawer to slide away. */
 export async function openMenu(page: Page, item: string) {
   await visible(page.getByLabel('Menu', { exact: true })).click();
   await visible(page.getByLabel(item, { exact: true })).click();
+  // The entries span the drawer's width, so they leave the view last.
+  await outOfView(page.getByTestId(/^drawer-item-/).first());
 }
 
 /** Welcome → a role → the e-mail join form, filled and sent; the role's profile form follows. */
 export async function startJoin(
   page: Page,
-  role: 'Collector' | 'Artist' | 'Venue manager',
+  role: 'Collector' | 'Artist' | 'Venue Manager',
   email: string,
 ) {
   await page.goto(baseUrl);

@@ -1,5 +1,11 @@
-/** What the contract asks the shop before it marks artworks "Sold". */
+/** What the contract asks of the shop: whose customer is whose, and what he has paid for. */
 export interface ShopPurchases {
+  /**
+   * Ties the customer that sign-up made for the member (before his account existed, so by
+   * e-mail alone) to his account, while the account still has the e-mail it was made with:
+   * a later change of the account's e-mail would leave the customer unclaimable.
+   */
+  tieCustomer(uid: string): Promise<void>;
   /**
    * The product ids in the paid orders of the member's own shop customer; empty when the
    * shop knows no customer of his.

@@ -47,6 +47,10 @@ export function createContract(deps: ContractDeps): Contract {
             return withBatch((batch) => handleExhibitionWrite(db, batch, id, before, after));
           case 'likes':
             return withBatch((batch) => handleLikeWrite(db, batch, before, after));
+          // A new profile names the customer that sign-up made for the new account.
+          case 'users':
+            if (before === null && after !== null) await shop.tieCustomer(id);
+            return;
         }
         return;
       }

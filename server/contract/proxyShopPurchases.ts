@@ -1,4 +1,3 @@
-import type { UserProfile } from '@/core/models';
 import { shopFunctions } from '@/core/services/shopFunctions';
 
 import type { ContractDb } from './ContractDb';
@@ -30,10 +29,23 @@ const isRefusal = (error: unknown): boolean => {
  * which the proxy gives only when its own records tie that customer to this member.
  */
 export function createProxyShopPurchases(deps: ProxyShopPurchasesDeps): ShopPurchases {
+  const customerOf = async (uid: string) => customerIdOf((await deps.db.get(`users/${uid}`))?.data);
+
   return {
+    async tieCustomer(uid) {
+      const customerId = await customerOf(uid);
+      if (customerId === null) return;
+      try {
+        // The proxy ties an unclaimed customer to the first account with its e-mail that asks for it.
+        await deps.callAsMember(shopFunctions.getOrdersByCustomerId, { customerId }, uid);
+      } catch (error) {
+        if (!isRefusal(error)) throw error;
+        console.warn(`the shop proxy did not tie a customer to ${uid}`);
+      }
+    },
+
     async paidProductIds(uid) {
-      const profile = (await deps.db.get(`users/${uid}`))?.data as Partial<UserProfile> | undefined;
-      const customerId = customerIdOf(profile);
+      const customerId = await customerOf(uid);
       if (customerId === null) return new Set();
       try {
         const orders = await deps.callAsMember(

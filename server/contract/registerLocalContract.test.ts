@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { SessionResponse } from '@/core/backend/local/protocol';
+import { encodeData } from '@/core/backend/local/wireCodec';
 import { Timestamp } from '@/core/backend/values';
 import {
   defaultDiscoverFilters,
@@ -14,7 +16,7 @@ import {
 } from '@/core/models';
 import { buildSearchQuery, mapDiscoverArtworks } from '@/core/services/searchQuery';
 
-import { call, signUp } from '../local/test/serverClient';
+import { call, commit, signUp, type Session } from '../local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../local/testing';
 
 import { makeArtwork } from './search/makeArtwork';
@@ -115,6 +117,90 @@ describe('the search index in the local server', () => {
       member.session.idToken,
     );
     expect(body.result.statusCode).toBe(400);
+  });
+});
+
+describe("a new member's shop customer", () => {
+  let world: ContractWorld;
+  beforeAll(async () => {
+    world = await ContractWorld.start();
+  });
+  afterAll(() => world.close());
+
+  const callFunction = (name: string, data: unknown, who?: Session) =>
+    call<{ result?: unknown; error?: { code: string } }>(
+      world.server,
+      `/api/functions/${name}`,
+      { data },
+      who?.idToken,
+    );
+
+  const createCustomer = async (email: string) => {
+    const created = await callFunction('shopCreateCustomer', { firstName: 'Ada', email });
+    return (created.body.result as { id: number }).id;
+  };
+
+  /** The account and its profile, naming the customer, as sign-up writes them. */
+  async function join(email: string, customerId: number) {
+    const session = await signUp(world.server, email);
+    const profile = {
+      role: Roles.COLLECTOR,
+      userId: session.uid,
+      email,
+      shopifyCustomerId: customerId,
+      firstName: 'Ada',
+      lastName: 'Lind',
+      notifications: { purchases: true, systemMessages: true },
+    };
+    const written = await commit(world.server, session, [
+      { op: 'set', path: `users/${session.uid}`, data: encodeData(profile) },
+    ]);
+    expect(written.status).toBe(200);
+    await world.settled();
+    return session;
+  }
+
+  const changeEmail = async (session: Session, newEmail: string): Promise<Session> => {
+    const { body } = await call<SessionResponse>(
+      world.server,
+      '/api/auth/updateEmail',
+      { newEmail },
+      session.idToken,
+    );
+    return { ...session, idToken: body.idToken, email: newEmail };
+  };
+
+  it('stays his when he changes his e-mail before he ever used the shop', async () => {
+    const customerId = await createCustomer('ada.moves@example.com');
+    const session = await join('ada.moves@example.com', customerId);
+    const moved = await changeEmail(session, 'ada.moved@example.com');
+
+    const updated = await callFunction(
+      'shopUpdateCustomer',
+      { customerId, email: 'ada.moved@example.com' },
+      moved,
+    );
+    expect(updated.status).toBe(200);
+    expect(await callFunction('shopGetOrders', { customerId }, moved)).toMatchObject({
+      status: 200,
+      body: { result: [] },
+    });
+  });
+
+  it('is not tied to another account whose new profile names it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const customerId = await createCustomer('bo.owner@example.com');
+    const stranger = await join('bo.stranger@example.com', customerId);
+    expect(warn).toHaveBeenCalledWith(`the shop proxy did not tie a customer to ${stranger.uid}`);
+    warn.mockRestore();
+    expect(await callFunction('shopGetOrders', { customerId }, stranger)).toMatchObject({
+      status: 403,
+    });
+
+    const owner = await signUp(world.server, 'bo.owner@example.com');
+    expect(await callFunction('shopGetOrders', { customerId }, owner)).toMatchObject({
+      status: 200,
+    });
   });
 });
 

@@ -37,6 +37,9 @@ const sameEmail = (a: unknown, b: string): boolean =>
 export function createShopAdminPurchases(deps: ShopAdminPurchasesDeps): ShopPurchases {
   const doFetch = deps.fetch ?? fetch;
   return {
+    // Orders count by the account's e-mail here; there is no record of the proxy to tie.
+    tieCustomer: () => Promise.resolve(),
+
     async paidProductIds(uid) {
       const profile = (await deps.db.get(`users/${uid}`))?.data as Partial<UserProfile> | undefined;
       const customerId = customerIdOf(profile);
