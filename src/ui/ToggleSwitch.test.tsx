@@ -11,6 +11,8 @@ describe('ToggleSwitch', () => {
       fireEvent(screen.getByRole('switch', { name: 'Framed only' }), 'valueChange', !isOn);
       expect(onToggle).toHaveBeenCalledWith(!isOn);
       expect(screen.getByRole('switch').props.value).toBe(isOn);
+      // Screen readers hear the state the switch shows.
+      expect(screen.getByRole('switch', { checked: isOn })).toBeOnTheScreen();
     },
   );
 });

@@ -17,6 +17,7 @@ export function ToggleSwitch({ isOn, onToggle, accessibilityLabel }: ToggleSwitc
       trackColor={{ false: Colors.darkGray, true: Colors.accent }}
       ios_backgroundColor={Colors.darkGray}
       accessibilityRole="switch"
+      accessibilityState={{ checked: isOn }}
       accessibilityLabel={accessibilityLabel}
     />
   );
