@@ -67,6 +67,9 @@ export const CommonStyles = StyleSheet.create({
   select: { borderRadius: radius, borderWidth: 1, borderColor: Colors.darkestGray },
   textInput: {
     flex: 1,
+    // A browser's input is as wide as about 20 characters unless allowed to shrink, so a
+    // field in a narrow row (two dates side by side) would overflow it.
+    minWidth: 0,
     fontFamily: Fonts.regular,
     fontSize: 16,
     letterSpacing: 0,
