@@ -38,7 +38,7 @@ export async function openMenu(page: Page, item: string) {
 /** Welcome → a role → the e-mail join form, filled and sent; the role's profile form follows. */
 export async function startJoin(
   page: Page,
-  role: 'Collector' | 'Artist' | 'Venue manager',
+  role: 'Collector' | 'Artist' | 'Venue Manager',
   email: string,
 ) {
   await page.goto(baseUrl);
