@@ -410,9 +410,12 @@ void describe('exhibitions, chat and notifications', () => {
     await waitForBanner(mp, 'You received a new message', `From ${artistName}`);
 
     // The manager opens the chat from his notifications, acknowledges the welcome and answers.
-    await visible(mp.getByText('Accepted your request')).waitFor();
+    // A row is labelled by its first line alone, the banner that reads the same by both.
+    const rowOf = (title: string, text: string) =>
+      visible(mp.getByLabel(title, { exact: true }).filter({ hasText: text }));
+    await rowOf(artistName, 'Accepted your request').waitFor();
     await shot(mp, 'exhibitions-manager-notifications-accepted');
-    await visible(mp.getByText(`From ${artistName}`)).click();
+    await rowOf('You received a new message', `From ${artistName}`).click();
     await visible(mp.getByText(hello)).waitFor();
     await visible(
       mp.getByText(/^Congratulations! You are now connected to Tove Marlow\./),
@@ -455,7 +458,7 @@ void describe('exhibitions, chat and notifications', () => {
 
     // The manager changes the title and sends it back.
     await waitForBanner(mp, artistName, 'Sent exhibition to review');
-    await visible(mp.getByText('Sent exhibition to review')).click();
+    await rowOf(artistName, 'Sent exhibition to review').click();
     await visible(mp.getByText('has just created the new exhibtion')).waitFor();
     await shot(mp, 'exhibitions-manager-chat-check-details');
     await visible(mp.getByLabel('Check details', { exact: true })).click();
