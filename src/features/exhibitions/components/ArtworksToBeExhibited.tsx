@@ -20,7 +20,10 @@ export type ArtworksToBeExhibitedProps = {
 
 const ITEM_WIDTH = WIDTH - MetricsSizes.extraLarge;
 const ITEM_HEIGHT = 250;
-/** Room for the delete button, which sits 8 points beyond the top right corner. */
+/**
+ * Room for the delete button, which sits 8 points beyond the picture's top right corner:
+ * inside the slide, since the carousel clips what lies outside it.
+ */
 const DELETE_OVERHANG = 8;
 
 /** The chosen artworks as a carousel of their covers, each removable while editable. */
@@ -36,21 +39,23 @@ export function ArtworksToBeExhibited({
       const cover = artwork.images[0]?.url;
       return (
         <View style={styles.item}>
-          {cover === undefined ? (
-            <View style={[styles.image, styles.blank]} />
-          ) : (
-            <RemoteImage url={cover} style={styles.image} imageContainerStyle={styles.rounded} />
-          )}
-          {isEditable && (
-            <Touchable
-              style={CommonStyles.deleteButton}
-              onPress={() => deleteArtwork(artwork)}
-              accessibilityLabel={t('actions.remove')}
-              accessibilityHint={artwork.title}
-            >
-              <Icon name="closeSmall" fill={Colors.darkestGray} />
-            </Touchable>
-          )}
+          <View>
+            {cover === undefined ? (
+              <View style={[styles.image, styles.blank]} />
+            ) : (
+              <RemoteImage url={cover} style={styles.image} imageContainerStyle={styles.rounded} />
+            )}
+            {isEditable && (
+              <Touchable
+                style={CommonStyles.deleteButton}
+                onPress={() => deleteArtwork(artwork)}
+                accessibilityLabel={t('actions.remove')}
+                accessibilityHint={artwork.title}
+              >
+                <Icon name="closeSmall" fill={Colors.darkestGray} />
+              </Touchable>
+            )}
+          </View>
         </View>
       );
     },
@@ -63,22 +68,22 @@ export function ArtworksToBeExhibited({
         {t('exhibition.artworksToBeExhibited')} ({artworks.length})
       </SectionLabel>
       {artworks.length > 0 && (
-        <View style={styles.strip}>
-          <Carousel
-            data={artworks}
-            renderItem={renderArtwork}
-            sliderWidth={WIDTH}
-            itemWidth={ITEM_WIDTH}
-          />
-        </View>
+        <Carousel
+          data={artworks}
+          renderItem={renderArtwork}
+          sliderWidth={WIDTH}
+          itemWidth={ITEM_WIDTH}
+          style={styles.carousel}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { height: ITEM_HEIGHT + DELETE_OVERHANG, paddingTop: DELETE_OVERHANG },
-  item: { height: ITEM_HEIGHT, marginRight: DELETE_OVERHANG },
+  // The carousel draws nothing without a height of its own.
+  carousel: { height: ITEM_HEIGHT + DELETE_OVERHANG },
+  item: { paddingTop: DELETE_OVERHANG, paddingRight: DELETE_OVERHANG },
   rounded: { borderRadius: MetricsSizes.borderRadius, overflow: 'hidden' },
   image: { width: '100%', height: ITEM_HEIGHT },
   blank: { backgroundColor: Colors.darkestGray, borderRadius: MetricsSizes.borderRadius },

@@ -13,11 +13,19 @@ export type EditorButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A labelled button of the exhibition editors. */
+/**
+ * A labelled button of the exhibition editors. On the light fill of an "accent" button the
+ * label takes the dark `primary`, as the button's own loading text does.
+ */
 export function EditorButton({ label, ...buttonProps }: EditorButtonProps) {
   return (
     <Button {...buttonProps} accessibilityLabel={label}>
-      <AppText style={CommonStyles.buttonText}>{label}</AppText>
+      <AppText
+        style={CommonStyles.buttonText}
+        color={buttonProps.type === 'accent' ? 'primary' : undefined}
+      >
+        {label}
+      </AppText>
     </Button>
   );
 }
