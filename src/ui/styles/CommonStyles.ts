@@ -67,6 +67,8 @@ export const CommonStyles = StyleSheet.create({
   select: { borderRadius: radius, borderWidth: 1, borderColor: Colors.darkestGray },
   textInput: {
     flex: 1,
+    // A browser input is 20 characters wide at least; without this two side by side overflow.
+    minWidth: 0,
     fontFamily: Fonts.regular,
     fontSize: 16,
     letterSpacing: 0,
