@@ -284,7 +284,8 @@ async function joinAsArtist(page: Page, email: string): Promise<Session> {
         orientation: 'Portrait',
         userId: artist.uid,
         images: [],
-        location: { lat: 47.6114, lng: -122.305 },
+        // Olympia: last in every artist order, so other roads' first pages stay as they were.
+        location: { lat: 47.0379, lng: -122.9007 },
         exhibition: null,
       },
     })),
