@@ -1,7 +1,8 @@
 /**
  * Local server figures: single-document write rate, equality-query latency and listener
  * fan-out at 1k, 10k and 100k documents, each beside the same work done directly on SQLite
- * in the same run; then the artwork search. Everything runs in this process over loopback.
+ * in the same run; then the artwork search; then the discover screen in Chromium over 10k
+ * artworks beside the bare search call. The servers run in this process, over loopback.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +14,7 @@ import Database from 'better-sqlite3';
 import { call, signUp, SocketClient, type Session } from '../server/local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../server/local/testing';
 
+import { runDiscoverBench } from './discover';
 import { runSearchBench } from './search';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -295,6 +297,8 @@ async function main() {
   print(rows);
   console.log('\nArtwork search ("elasticQuery" evaluator) beside one SQL GROUP BY:');
   runSearchBench();
+  console.log('');
+  await runDiscoverBench();
   console.log(`\n(${((performance.now() - began) / 1000).toFixed(0)} s)`);
 }
 

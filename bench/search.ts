@@ -44,7 +44,8 @@ const random = (seed: number) => () => {
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 };
 
-function makeArtworks(count: number, artists: number): ArtworkSnapshot[] {
+/** Artworks of artists around the centre, with every field the search filters on. */
+export function makeArtworks(count: number, artists: number): ArtworkSnapshot[] {
   const next = random(count * 31 + artists);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
   const homes = Array.from({ length: artists }, () =>

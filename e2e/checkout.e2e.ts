@@ -4,7 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, screenshot } from './browser';
-import { api, commit, joinAsCollector, payInShop, session, stamp, visible } from './roads';
+import {
+  api,
+  commit,
+  joinAsCollector,
+  openMenu,
+  payInShop,
+  session,
+  stamp,
+  visible,
+} from './roads';
 
 /** A 1×1 PNG: every shop product needs a picture for the order screens. */
 const PICTURE =
@@ -87,9 +96,38 @@ async function seedArtist(): Promise<ListedArtwork[]> {
   return listed;
 }
 
-async function openSection(page: Page, entry: string) {
-  await visible(page.getByLabel('Menu', { exact: true })).click();
-  await visible(page.getByText(entry, { exact: true })).click();
+const discoverList = (page: Page) => visible(page.getByTestId('discover-list'));
+
+const isSearch = (url: string) => url.endsWith('/api/functions/elasticQuery');
+
+/**
+ * Finds an artwork's card in the discover list, searched by its artist's name; earlier runs
+ * on the same server may list namesakes first, so later pages are fetched until it shows.
+ */
+async function findCard(page: Page, artworkId: string) {
+  const cards = discoverList(page).locator('[data-testid^="card-"]');
+  const card = discoverList(page).getByTestId(`card-${artworkId}`);
+  await cards.first().waitFor();
+  for (let fetched = 0; fetched < 20 && (await card.count()) === 0; fetched += 1) {
+    const drawn = await cards.count();
+    const next = page.waitForResponse((response) => isSearch(response.url()));
+    await discoverList(page).hover();
+    await page.mouse.wheel(0, 20_000);
+    await next;
+    await cards.nth(drawn).waitFor();
+  }
+  return card;
+}
+
+/** The artwork screen from its card, then "Add to cart"; the pop-up confirms the stored line. */
+async function addToCart(page: Page, artwork: ListedArtwork, shot: string) {
+  const card = await findCard(page, artwork.id);
+  await card.getByLabel(artwork.title, { exact: true }).first().click();
+  const add = visible(page.getByTestId('artwork-add-to-cart'));
+  await add.waitFor();
+  await screenshot(page, shot);
+  await add.click();
+  await page.getByRole('dialog').getByText('Continue shopping', { exact: true }).waitFor();
 }
 
 void describe('cart, checkout and orders', () => {
@@ -107,28 +145,23 @@ void describe('cart, checkout and orders', () => {
     const { page, errors, context } = await openPhone(browser);
     await joinAsCollector(page, email);
 
-    // The cart lines as the artwork screen adds them.
     const collector = await session('signIn', email);
-    await commit(
-      collector,
-      artworks.map((artwork) => ({
-        op: 'set',
-        path: `cart/${artwork.id}-${collector.uid.slice(0, 8)}`,
-        data: {
-          userId: collector.uid,
-          artworkId: artwork.id,
-          productId: artwork.productId,
-          variantId: artwork.variantId,
-          title: artwork.title,
-          description: 'Acrylic on board',
-          price: '0',
-          source: { uri: '' },
-          vendor: 'Mara Quill',
-        },
-      })),
-    );
+    await openMenu(page, 'Discover local artists');
+    await visible(page.getByLabel('Search here', { exact: true })).click();
+    const searched = page.waitForResponse((response) => isSearch(response.url()));
+    await visible(page.getByPlaceholder('Search here')).fill('Mara Quill');
+    await searched;
 
-    await openSection(page, 'Shopping Cart');
+    const [first, second] = artworks as [ListedArtwork, ListedArtwork];
+    await addToCart(page, first, 'checkout-artwork');
+    await screenshot(page, 'checkout-added-to-cart');
+    await page.getByRole('dialog').getByText('Continue shopping', { exact: true }).click();
+    // Back to the list, still searched by the artist's name.
+    await visible(page.locator('[aria-label="Close"]:not([data-testid="drawer-close"])')).click();
+    await addToCart(page, second, 'checkout-second-artwork');
+    await page.getByRole('dialog').getByText('Go to shopping cart', { exact: true }).click();
+    // The pop-up fades out over the cart.
+    await page.getByText('Artwork added!').waitFor({ state: 'detached' });
     await visible(page.getByText('Grey Heron')).waitFor();
     await visible(page.getByText('2 item')).waitFor();
     await visible(page.getByRole('checkbox').last()).click();

@@ -141,6 +141,7 @@ export function VenueMapView({
     <View style={styles.container}>
       <MapView
         mapRef={mapRef}
+        testID="venue-map"
         style={StyleSheet.absoluteFill}
         initialRegion={userLocation}
         isDark
