@@ -12,7 +12,7 @@ import {
 export interface DiscoverSearch {
   /** The list from its first artist: as long as it is now, or one page when empty. */
   searchFromStart: () => void;
-  /** The page after the listed artists. */
+  /** The page after the listed artists; none while the list is empty or a search is out. */
   searchNextPage: () => void;
   /** The first page again, merged into the list. */
   refreshFirstPage: () => void;
@@ -48,10 +48,12 @@ export function useDiscoverSearch(): DiscoverSearch {
       () => search((listed) => ({ limit: listed > 0 ? listed : LIMIT_LOAD_USERS, lastItem: 0 })),
       [search],
     ),
-    searchNextPage: useCallback(
-      () => search((listed) => ({ limit: LIMIT_LOAD_USERS, lastItem: listed })),
-      [search],
-    ),
+    searchNextPage: useCallback(() => {
+      // An empty list's end is "reached" at once; its first page is already on the way.
+      const { entities, isLoading } = store.getState().discover;
+      if (entities.length === 0 || isLoading) return;
+      search((listed) => ({ limit: LIMIT_LOAD_USERS, lastItem: listed }));
+    }, [search, store]),
     refreshFirstPage: useCallback(() => search(() => ({ limit: LIMIT_LOAD_USERS })), [search]),
   };
 }

@@ -163,6 +163,18 @@ describe('DiscoveryScreen searches', () => {
     expect(screen.queryByText('No results found')).toBeNull();
   });
 
+  it('asks for no next page while the list is empty or a page is on the way', async () => {
+    allowPosition();
+    const view = renderScreen({ withPosition: true });
+    fireEvent(list(), 'endReached');
+    await settled(view);
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'endReached');
+    await settled(view);
+    expect(view.searches().map(({ lastItem }) => lastItem)).toEqual([0, 5]);
+    expect(listedArtists(view)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
   it('without a position searches without one, best liked artists first', async () => {
     const view = renderScreen();
     await settled(view);
