@@ -67,6 +67,9 @@ export const CommonStyles = StyleSheet.create({
   select: { borderRadius: radius, borderWidth: 1, borderColor: Colors.darkestGray },
   textInput: {
     flex: 1,
+    // A web input is as wide as its default character count: without this, fields sharing
+    // a row overflow it instead of sharing its width.
+    minWidth: 0,
     fontFamily: Fonts.regular,
     fontSize: 16,
     letterSpacing: 0,
