@@ -67,29 +67,31 @@ export function ArtworkGallery({
   const [first] = galleryItems;
   return (
     <View style={styles.gallery}>
-      {first ? (
-        <MasonryList<GalleryTile>
-          ref={masonryRef}
-          columns={COLUMNS}
-          header={
-            <GalleryItem
-              artwork={first}
-              imageWidth={HEADER_IMAGE_WIDTH}
-              onPress={() => open(first.id)}
-            />
-          }
-          renderItem={(tile) => (
-            <GalleryItem
-              artwork={tile}
-              imageWidth={TILE_IMAGE_WIDTH}
-              onPress={() => open(tile.id)}
-            />
-          )}
-          keyExtractor={(tile) => tile.id}
-        />
-      ) : (
-        <EmptyState title={t('galleryEmptyTabTitle')} text={t('galleryEmptyTabText')} />
-      )}
+      <View style={styles.tiles}>
+        {first ? (
+          <MasonryList<GalleryTile>
+            ref={masonryRef}
+            columns={COLUMNS}
+            header={
+              <GalleryItem
+                artwork={first}
+                imageWidth={HEADER_IMAGE_WIDTH}
+                onPress={() => open(first.id)}
+              />
+            }
+            renderItem={(tile) => (
+              <GalleryItem
+                artwork={tile}
+                imageWidth={TILE_IMAGE_WIDTH}
+                onPress={() => open(tile.id)}
+              />
+            )}
+            keyExtractor={(tile) => tile.id}
+          />
+        ) : (
+          <EmptyState title={t('galleryEmptyTabTitle')} text={t('galleryEmptyTabText')} />
+        )}
+      </View>
       {isEditable && (
         <>
           <PlusButton
@@ -105,5 +107,8 @@ export function ArtworkGallery({
 }
 
 const styles = StyleSheet.create({
-  gallery: { flex: 1, marginHorizontal: -MetricsSizes.tiny },
+  gallery: { flex: 1 },
+  // The tab holds no side room of its own: the tiles' 5-point margins make up the rest of it,
+  // so the header picture spans the width less 20 points on either side.
+  tiles: { flex: 1, paddingHorizontal: MetricsSizes.medium - MetricsSizes.tiny },
 });

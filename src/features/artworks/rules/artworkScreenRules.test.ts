@@ -6,6 +6,7 @@ import {
   cartBlockOf,
   cartProductOf,
   findCurrentRequest,
+  liveCopyOf,
   requestBlockOf,
   type RequestBlock,
 } from './artworkScreenRules';
@@ -93,6 +94,25 @@ describe('requestBlockOf', () => {
     expect(
       requestBlockOf(makeArtwork({ status: ArtworkStatus.SOLD }), Roles.VENUE_MANAGER, null),
     ).toBe('none');
+  });
+});
+
+describe('liveCopyOf', () => {
+  const available = makeArtwork({ id: 'a1', likeCount: 2 });
+  const sold = { ...available, status: ArtworkStatus.SOLD };
+  const liked = { ...available, likeCount: 5 };
+  it.each([
+    ['the entry of every artwork', available, [liked], liked],
+    [
+      'the entry, sold, for a passed copy sold since the list was loaded',
+      sold,
+      [liked],
+      { ...liked, status: ArtworkStatus.SOLD },
+    ],
+    ['the entry, sold, for an entry sold since the passed copy was read', available, [sold], sold],
+    ['none for an artwork missing from the list', available, [makeArtwork({ id: 'a2' })], null],
+  ] as const)('gives %s', (_case, passed, allArtworks, expected) => {
+    expect(liveCopyOf(passed, allArtworks)).toEqual(expected);
   });
 });
 

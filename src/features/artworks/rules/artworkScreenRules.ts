@@ -37,6 +37,18 @@ export function findCurrentRequest(
   );
 }
 
+/**
+ * The copy of the passed artwork that the screen shows: its entry of every artwork, else none.
+ * Every artwork is loaded once, when the drawer mounts, so the entry may be older than the
+ * passed copy; a sale is final, so a passed copy that is sold keeps the entry sold.
+ */
+export function liveCopyOf(passed: Artwork, allArtworks: readonly Artwork[]): Artwork | null {
+  const entry = allArtworks.find((artwork) => artwork.id === passed.id);
+  if (!entry) return null;
+  const isSoldSince = passed.status === ArtworkStatus.SOLD && entry.status !== ArtworkStatus.SOLD;
+  return isSoldSince ? { ...entry, status: ArtworkStatus.SOLD } : entry;
+}
+
 export type RequestBlock = 'none' | 'request' | 'cancel';
 
 /** What a venue manager may do about an exhibition with the artwork's artist. */

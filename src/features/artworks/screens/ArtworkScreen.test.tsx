@@ -211,6 +211,19 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
     await eventually(() => expect(addButton()).not.toBeOnTheScreen());
     expect(screen.getByText('SOLD')).toBeOnTheScreen();
   });
+
+  it('keeps a passed copy sold since every artwork was loaded from being offered', async () => {
+    const collector = await signInMember(testBackend);
+    const loaded = makeArtwork({ userId: ARTIST_ID, likeCount: 2 });
+    await renderArtwork(
+      { ...loaded, status: ArtworkStatus.SOLD },
+      stateWith(collector, { allArtworks: [loaded] }),
+    );
+    expect(screen.getByText('SOLD')).toBeOnTheScreen();
+    expect(screen.getByText('2 likes')).toBeOnTheScreen();
+    expect(addButton()).toBeNull();
+    expect(screen.queryByTestId('artwork-basket')).toBeNull();
+  });
 });
 
 describe('ArtworkScreen: a guest', () => {

@@ -37,6 +37,7 @@ import {
   cartBlockOf,
   cartProductOf,
   findCurrentRequest,
+  liveCopyOf,
   requestBlockOf,
 } from '../rules/artworkScreenRules';
 
@@ -67,9 +68,7 @@ export function ArtworkScreen() {
   const cartLoading = useAppSelector((state) => state.cart.cartLoading);
   const [exhibitions] = useSubscribeToExhibitionsUser({ userId: user?.userId });
 
-  const [shown, setShown] = useState<Artwork>(
-    () => allArtworks.find((artwork) => artwork.id === passed.id) ?? passed,
-  );
+  const [shown, setShown] = useState<Artwork>(() => liveCopyOf(passed, allArtworks) ?? passed);
   const [isInCart, setIsInCart] = useState(false);
   const [currentRequest, setCurrentRequest] = useState<ExhibitionView | null>(null);
   const [isSending, setIsSending] = useState(false);
@@ -82,9 +81,9 @@ export function ArtworkScreen() {
   venueRef.current = currentVenue;
 
   useEffect(() => {
-    const entry = allArtworks.find((artwork) => artwork.id === passed.id);
-    if (entry) setShown(entry);
-  }, [allArtworks, passed.id]);
+    const live = liveCopyOf(passed, allArtworks);
+    if (live) setShown(live);
+  }, [allArtworks, passed]);
 
   useEffect(() => {
     setCurrentRequest(findCurrentRequest(exhibitions, passed.userId, venueRef.current?.id));

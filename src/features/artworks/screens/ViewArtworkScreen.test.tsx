@@ -29,14 +29,17 @@ afterEach(async () => {
   await t.stop();
 });
 
-/** The owner's view with his own list kept live and every artwork loaded once. */
-const openView = (artwork: Artwork) =>
+/**
+ * The owner's view with his own list kept live; every artwork was loaded once, by default with
+ * this one in it.
+ */
+const openView = (artwork: Artwork, allArtworks = [{ ...artwork, likeCount: 4 }]) =>
   renderArtworkEditor({
     screens: { [Routes.ARTWORK_VIEW]: ViewArtworkScreen, [Routes.EDIT_ARTWORK]: EditArtworkScreen },
     open: Routes.ARTWORK_VIEW,
     params: { artwork },
     member,
-    allArtworks: [{ ...artwork, likeCount: 4 }],
+    allArtworks,
     isOwnListLive: true,
   });
 
@@ -79,25 +82,31 @@ describe('ViewArtworkScreen', () => {
     expect(currentRoute()?.name).toBe(Routes.ARTWORK_VIEW);
   });
 
-  it('a mark as sold made here reaches the edit form and survives its save', async () => {
-    const artwork = await addStoredArtwork(t, member, [1]);
-    await openView(artwork);
-    await ownerMenu('Mark as sold', 'Yes, mark as sold');
-    expect(await screen.findByText('SOLD')).toBeOnTheScreen();
+  it.each([
+    ['loaded with every artwork', (artwork: Artwork) => [artwork]],
+    ['published after every artwork was loaded', () => []],
+  ])(
+    'a mark as sold made here on an artwork %s reaches the edit form and survives its save',
+    async (_case, listed) => {
+      const artwork = await addStoredArtwork(t, member, [1]);
+      await openView(artwork, listed(artwork));
+      await ownerMenu('Mark as sold', 'Yes, mark as sold');
+      expect(await screen.findByText('SOLD')).toBeOnTheScreen();
 
-    await ownerMenu('Edit');
-    const status = await screen.findByPlaceholderText('Status');
-    expect(status).toHaveDisplayValue('Sold');
-    fireEvent.changeText(screen.getByPlaceholderText('Artwork title'), 'Harbour, sold');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await ownerMenu('Edit');
+      const status = await screen.findByPlaceholderText('Status');
+      expect(status).toHaveDisplayValue('Sold');
+      fireEvent.changeText(screen.getByPlaceholderText('Artwork title'), 'Harbour, sold');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.PROFILE), { timeout: 10000 });
-    const [stored] = await storedArtworksOf(t, member.userId);
-    expect(stored).toMatchObject({ title: 'Harbour, sold', status: 'Sold' });
-    await waitFor(async () =>
-      expect(await shopService.getProductById(artwork.shopify.productId)).toMatchObject({
-        title: 'Harbour, sold',
-      }),
-    );
-  });
+      await waitFor(() => expect(currentRoute()?.name).toBe(Routes.PROFILE), { timeout: 10000 });
+      const [stored] = await storedArtworksOf(t, member.userId);
+      expect(stored).toMatchObject({ title: 'Harbour, sold', status: 'Sold' });
+      await waitFor(async () =>
+        expect(await shopService.getProductById(artwork.shopify.productId)).toMatchObject({
+          title: 'Harbour, sold',
+        }),
+      );
+    },
+  );
 });

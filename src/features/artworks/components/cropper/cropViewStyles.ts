@@ -25,6 +25,9 @@ export const cropViewStyles = (CW: number, CH: number, W: number) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: Colors.black,
+      // A mouse drag on the web would otherwise select the photo, and the next press inside
+      // that selection starts the browser's own drag, which cancels the pointer.
+      userSelect: 'none',
     },
     secondContainer: { position: 'absolute', top: 0, left: 0, width: CW, height: CH },
     footerContainer: { position: 'absolute', top: CH - Q, height: Q, width: W },
