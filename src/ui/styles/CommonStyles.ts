@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors, FontSize, Fonts, MetricsSizes, Typography } from '@/core/theme';
 
@@ -97,6 +97,9 @@ export const CommonStyles = StyleSheet.create({
   },
   textInputTag: {
     flexGrow: 1,
+    // A browser input would keep its default width and drop to a line of its own after a
+    // chip; there it takes the rest of the chips' line, down to room for a short word.
+    ...Platform.select({ web: { flexBasis: 80, minWidth: 0 } }),
     fontSize: 16,
     fontFamily: Fonts.regular,
     color: Colors.matteWhite,
