@@ -7,11 +7,10 @@ import { fetchDetailsByPlaceId, mapPlaceDetailsToVenue } from '@/core/services/p
 import { isVenueExist } from '@/core/services/venuesService';
 
 /**
- * The look-up state of the exhibition's map picker: the picked place, whether a registered
- * venue already has it, and the map region. Look-ups are not serialised; the last to finish
- * decides.
+ * The look-up state of a place-picking map: the held place, whether a registered venue
+ * already has it, and the map region. Look-ups are not serialised; the last to finish decides.
  */
-export function useVenuePlaceLookup(initialVenue: PlaceVenue | null) {
+export function usePlaceLookup(initialVenue: PlaceVenue | null = null) {
   const [isLoading, setIsLoading] = useState(false);
   const [venue, setVenue] = useState<PlaceVenue | null>(initialVenue);
   const [isClaimed, setIsClaimed] = useState(false);
@@ -22,12 +21,15 @@ export function useVenuePlaceLookup(initialVenue: PlaceVenue | null) {
     setIsLoading(true);
     try {
       const details = await fetchDetailsByPlaceId(placeId);
-      if (!details) return;
+      if (!details) {
+        console.warn('No place details for', placeId);
+        return;
+      }
       const place = await mapPlaceDetailsToVenue(details);
       const claimed = await isVenueExist(place.googlePlaceId);
       const window = Dimensions.get('window');
-      setVenue(place);
       setIsClaimed(claimed);
+      setVenue(place);
       setRegion({
         latitude: details.geometry.location.lat,
         longitude: details.geometry.location.lng,
@@ -36,7 +38,7 @@ export function useVenuePlaceLookup(initialVenue: PlaceVenue | null) {
       });
       setIsLoading(false);
     } catch (error) {
-      console.warn('Looking up the place failed', error);
+      console.error('Looking up the place failed', error);
     }
   }, []);
 
