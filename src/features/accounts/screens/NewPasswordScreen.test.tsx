@@ -45,6 +45,7 @@ describe('NewPasswordScreen and NewPasswordSetScreen', () => {
     await renderNewPassword('any-code');
     expect(screen.getByPlaceholderText('New password')).toHaveProp('secureTextEntry', true);
     expect(screen.getByPlaceholderText('Repeat password')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
     expect(resetButton()).toBeDisabled();
 
     typePasswords('new-pass-1', 'new-pass-2');
