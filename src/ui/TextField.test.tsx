@@ -55,6 +55,12 @@ describe('TextField', () => {
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.secureTextEntry).toBe(true);
   });
 
+  it('keeps a secure field that may not reveal masked, with no eye button', () => {
+    const input = renderField({ secureTextEntry: true, canReveal: false });
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('has no eye button without secure entry, and hands its input to inputRef', () => {
     const inputRef = { current: null };
     renderField({ inputRef });

@@ -33,6 +33,8 @@ export type TextFieldProps = Omit<
   multiline?: boolean;
   /** Starts the text masked and adds the eye button; read only at mount. */
   secureTextEntry?: boolean;
+  /** Off: a masked text stays masked, with no eye button, and follows secureTextEntry. */
+  canReveal?: boolean;
 };
 
 export function TextField({
@@ -46,12 +48,14 @@ export function TextField({
   center = false,
   multiline = false,
   secureTextEntry = false,
+  canReveal = true,
   onFocus,
   ...inputProps
 }: TextFieldProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isMasked, setIsMasked] = useState(secureTextEntry);
   const errorText = fieldErrorText(touched, error);
+  const hasEye = secureTextEntry && canReveal;
 
   // Android drops a custom family from secure inputs unless it is set on the native view.
   const handleRef = useCallback(
@@ -86,17 +90,17 @@ export function TextField({
           onFocus={handleFocus}
           onBlur={handleBlur}
           multiline={multiline}
-          secureTextEntry={isMasked}
+          secureTextEntry={hasEye ? isMasked : secureTextEntry}
           style={[
             CommonStyles.textInput,
             multiline && CommonStyles.textInputMultiline,
             center && TextStyles.textCenter,
-            secureTextEntry && styles.clearOfEye,
+            hasEye && styles.clearOfEye,
             isFocused && CommonStyles.textInputFocused,
             errorText !== undefined && CommonStyles.textInputError,
           ]}
         />
-        {secureTextEntry && (
+        {hasEye && (
           <Touchable
             style={styles.eye}
             onPress={() => setIsMasked((masked) => !masked)}

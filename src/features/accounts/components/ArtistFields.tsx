@@ -11,6 +11,9 @@ import { TextField } from '@/ui/TextField';
 
 import type { FieldState } from '../forms/formField';
 
+import { BioField } from './BioField';
+import { NameFields } from './NameFields';
+
 type ArtistTextFieldName = 'firstName' | 'lastName' | 'phone' | 'postalCode' | 'bio';
 
 export type ArtistFieldsProps = {
@@ -38,30 +41,12 @@ export function ArtistFields({
   setFieldValue,
 }: ArtistFieldsProps) {
   const { t } = useTranslation();
-  const lastNameRef = useRef<TextInput>(null);
   const postalCodeRef = useRef<TextInput>(null);
   const bioRef = useRef<TextInput>(null);
+  const handlers = { handleChange, handleBlur };
   return (
     <>
-      <TextField
-        {...firstName}
-        onChangeText={handleChange('firstName')}
-        onBlur={() => handleBlur('firstName')}
-        placeholder={t('auth.firstName')}
-        textContentType="givenName"
-        returnKeyType="next"
-        onSubmitEditing={() => lastNameRef.current?.focus()}
-      />
-      <TextField
-        {...lastName}
-        inputRef={lastNameRef}
-        onChangeText={handleChange('lastName')}
-        onBlur={() => handleBlur('lastName')}
-        placeholder={t('auth.lastName')}
-        textContentType="familyName"
-        returnKeyType="next"
-        onSubmitEditing={() => postalCodeRef.current?.focus()}
-      />
+      <NameFields firstName={firstName} lastName={lastName} {...handlers} nextRef={postalCodeRef} />
       <MaskedInput
         {...phone}
         mask="phone"
@@ -88,14 +73,7 @@ export function ArtistFields({
         returnKeyType="next"
         onSubmitEditing={() => bioRef.current?.focus()}
       />
-      <TextField
-        {...bio}
-        inputRef={bioRef}
-        onChangeText={handleChange('bio')}
-        onBlur={() => handleBlur('bio')}
-        placeholder={t('auth.bio')}
-        multiline
-      />
+      <BioField bio={bio} inputRef={bioRef} {...handlers} />
     </>
   );
 }

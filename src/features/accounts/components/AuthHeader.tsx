@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MetricsSizes } from '@/core/theme';
-import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+
+import { Heading } from './Heading';
 
 export type AuthHeaderProps = {
   text: string;
@@ -13,14 +14,12 @@ export function AuthHeader({ text, style }: AuthHeaderProps) {
   return (
     <View style={[styles.header, style]}>
       <Icon name="logo" />
-      <AppText type="heading" fontWeight="actaBold" accessibilityRole="header" style={styles.text}>
-        {text}
-      </AppText>
+      <Heading style={styles.text}>{text}</Heading>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
-  text: { marginTop: MetricsSizes.large, textAlign: 'center' },
+  text: { marginTop: MetricsSizes.large },
 });

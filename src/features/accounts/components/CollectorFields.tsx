@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { TextField } from '@/ui/TextField';
-
 import type { FieldState } from '../forms/formField';
+
+import { BioField } from './BioField';
+import { NameFields } from './NameFields';
 
 type CollectorFieldName = 'firstName' | 'lastName' | 'bio';
 
@@ -23,38 +23,12 @@ export function CollectorFields({
   handleChange,
   handleBlur,
 }: CollectorFieldsProps) {
-  const { t } = useTranslation();
-  const lastNameRef = useRef<TextInput>(null);
   const bioRef = useRef<TextInput>(null);
+  const handlers = { handleChange, handleBlur };
   return (
     <>
-      <TextField
-        {...firstName}
-        onChangeText={handleChange('firstName')}
-        onBlur={() => handleBlur('firstName')}
-        placeholder={t('auth.firstName')}
-        textContentType="givenName"
-        returnKeyType="next"
-        onSubmitEditing={() => lastNameRef.current?.focus()}
-      />
-      <TextField
-        {...lastName}
-        inputRef={lastNameRef}
-        onChangeText={handleChange('lastName')}
-        onBlur={() => handleBlur('lastName')}
-        placeholder={t('auth.lastName')}
-        textContentType="familyName"
-        returnKeyType="next"
-        onSubmitEditing={() => bioRef.current?.focus()}
-      />
-      <TextField
-        {...bio}
-        inputRef={bioRef}
-        onChangeText={handleChange('bio')}
-        onBlur={() => handleBlur('bio')}
-        placeholder={t('auth.bio')}
-        multiline
-      />
+      <NameFields firstName={firstName} lastName={lastName} {...handlers} nextRef={bioRef} />
+      <BioField bio={bio} inputRef={bioRef} {...handlers} />
     </>
   );
 }

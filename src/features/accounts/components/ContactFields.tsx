@@ -7,6 +7,8 @@ import { TextField } from '@/ui/TextField';
 import type { ContactFormValues } from '../forms/contactSchema';
 import type { FieldState } from '../forms/formField';
 
+import { emailInputProps } from './emailInputProps';
+
 type ContactFieldName = keyof ContactFormValues;
 
 export type ContactFieldsProps = {
@@ -41,10 +43,7 @@ export function ContactFields({
       <TextField
         {...email}
         inputRef={emailRef}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoCorrect={false}
-        autoCapitalize="none"
+        {...emailInputProps}
         onChangeText={handleChange('email')}
         onBlur={() => handleBlur('email')}
         placeholder={t('settings.email')}

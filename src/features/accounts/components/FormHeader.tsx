@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 
+import { Heading } from './Heading';
+
 export type FormHeaderProps = {
   title: string;
   text: string;
@@ -11,9 +13,7 @@ export type FormHeaderProps = {
 export function FormHeader({ title, text }: FormHeaderProps) {
   return (
     <View style={styles.header}>
-      <AppText type="heading" fontWeight="actaBold" accessibilityRole="header" style={styles.title}>
-        {title}
-      </AppText>
+      <Heading style={styles.title}>{title}</Heading>
       <AppText type="textLarge" color="lightGray" style={styles.text}>
         {text}
       </AppText>
@@ -23,6 +23,6 @@ export function FormHeader({ title, text }: FormHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { marginHorizontal: MetricsSizes.regular },
-  title: { textAlign: 'center', marginBottom: MetricsSizes.small },
+  title: { marginBottom: MetricsSizes.small },
   text: { textAlign: 'center' },
 });

@@ -1,25 +1,18 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { env } from '@/core/config/env';
 import { navigate, Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { PrivacyScreen } from '../screens/PrivacyScreen';
 import { TermsScreen } from '../screens/TermsScreen';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+testBackendPerTest();
 
 describe.each<[string, () => ReactNode, string, () => string]>([
   [Routes.PRIVACY, PrivacyScreen, 'Privacy policy', () => env.PRIVACY_POLICY_URL],

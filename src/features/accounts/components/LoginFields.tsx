@@ -6,6 +6,8 @@ import { TextField } from '@/ui/TextField';
 
 import type { FieldState } from '../forms/formField';
 
+import { EmailField } from './EmailField';
+
 type LoginFieldName = 'email' | 'password';
 
 export type LoginFieldsProps = {
@@ -20,18 +22,11 @@ export function LoginFields({ email, password, handleChange, handleBlur }: Login
   const passwordRef = useRef<TextInput>(null);
   return (
     <>
-      <TextField
-        {...email}
-        onChangeText={handleChange('email')}
-        onBlur={() => handleBlur('email')}
-        placeholder={t('auth.email')}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+      <EmailField
+        email={email}
+        handleChange={handleChange}
+        handleBlur={handleBlur}
+        nextRef={passwordRef}
       />
       <TextField
         {...password}

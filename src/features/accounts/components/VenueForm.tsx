@@ -1,20 +1,20 @@
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { objToArray } from '@/core/lib/collections';
-import { VenueTypes } from '@/core/models';
 import { MaskedInput } from '@/ui/MaskedInput';
-import { SelectField } from '@/ui/SelectField';
 import { TextField } from '@/ui/TextField';
 
 import type { FieldState } from '../forms/formField';
-import { mapMaximumCommission, mapRecommendedCommission } from '../forms/venue/commissionRules';
-import type { VenueFormValues } from '../forms/venue/createSchema';
 
-import { CommissionSlider } from './CommissionSlider';
-import { VenuePhotos } from './VenuePhotos';
+import { VenueAboutFields } from './VenueAboutFields';
+import { VenueCommissionField } from './VenueCommissionField';
 
 export type VenueTextFieldName = 'title' | 'description' | 'name' | 'phone' | 'email';
+
+/** Sets the inputs that are no text. */
+export interface VenueValueSetter {
+  (name: 'type', value: string): void;
+  (name: 'commission', value: number): void;
+}
 
 export type VenueFormProps = {
   title: FieldState;
@@ -27,61 +27,18 @@ export type VenueFormProps = {
   images: string[];
   handleChange: (name: VenueTextFieldName) => (text: string) => void;
   handleBlur: (name: VenueTextFieldName) => void;
-  setFieldValue: <Name extends keyof VenueFormValues>(
-    name: Name,
-    value: VenueFormValues[Name],
-  ) => void;
+  setFieldValue: VenueValueSetter;
   showModal: () => void;
   deleteImage: (url: string) => void;
 };
 
 /** The inputs of the venue registration; the title comes from the claimed place. */
-export function VenueForm({
-  title,
-  type,
-  description,
-  name,
-  phone,
-  email,
-  commission,
-  images,
-  handleChange,
-  handleBlur,
-  setFieldValue,
-  showModal,
-  deleteImage,
-}: VenueFormProps) {
+export function VenueForm(props: VenueFormProps) {
+  const { type, name, phone, email, commission, handleChange, handleBlur, setFieldValue } = props;
   const { t } = useTranslation();
-  const venueTypes = useMemo(() => objToArray<string>(VenueTypes), []);
-
-  const handleCommission = (values: number[]) => {
-    const [first] = values;
-    if (first !== undefined) setFieldValue('commission', first);
-  };
-
   return (
     <>
-      <TextField
-        {...title}
-        editable={false}
-        onChangeText={handleChange('title')}
-        onBlur={() => handleBlur('title')}
-        placeholder={t('venue.placeholderTitle')}
-      />
-      <SelectField
-        items={venueTypes}
-        value={type.value}
-        placeholder={t('auth.venueType')}
-        onSelect={(item) => setFieldValue('type', item)}
-      />
-      <VenuePhotos images={images} deleteImage={deleteImage} showModal={showModal} />
-      <TextField
-        {...description}
-        multiline
-        onChangeText={handleChange('description')}
-        onBlur={() => handleBlur('description')}
-        placeholder={t('venue.placeholderDesc')}
-      />
+      <VenueAboutFields {...props} isTitleEditable={false} />
       <TextField
         {...name}
         onChangeText={handleChange('name')}
@@ -103,11 +60,10 @@ export function VenueForm({
         onBlur={() => handleBlur('email')}
         placeholder={t('venue.emailOptional')}
       />
-      <CommissionSlider
+      <VenueCommissionField
+        type={type.value}
         commission={commission.value}
-        maximumCommission={mapMaximumCommission(type.value)}
-        recommendedCommission={mapRecommendedCommission(type.value)}
-        onChangeCommission={handleCommission}
+        setFieldValue={setFieldValue}
       />
     </>
   );

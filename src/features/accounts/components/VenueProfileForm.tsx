@@ -2,19 +2,17 @@ import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { objToArray } from '@/core/lib/collections';
-import { ExhibitionStatus, VenueTypes } from '@/core/models';
+import { ExhibitionStatus } from '@/core/models';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
 import { selectActiveVenue, selectExhibitions, useAppSelector } from '@/core/store';
-import { SelectField } from '@/ui/SelectField';
 import { TextField } from '@/ui/TextField';
 
 import type { FieldState } from '../forms/formField';
-import { mapMaximumCommission, mapRecommendedCommission } from '../forms/venue/commissionRules';
 
-import { CommissionSlider } from './CommissionSlider';
+import { emailInputProps } from './emailInputProps';
+import { VenueAboutFields } from './VenueAboutFields';
+import { VenueCommissionField } from './VenueCommissionField';
 import type { VenueFormProps } from './VenueForm';
-import { VenuePhotos } from './VenuePhotos';
 
 export type VenueProfileFormProps = Omit<VenueFormProps, 'type'> & {
   venueId: string | undefined;
@@ -22,24 +20,10 @@ export type VenueProfileFormProps = Omit<VenueFormProps, 'type'> & {
 };
 
 /** The venue editor's inputs; the commission is locked while the venue has an open exhibition. */
-export function VenueProfileForm({
-  venueId,
-  title,
-  type,
-  description,
-  name,
-  phone,
-  email,
-  commission,
-  images,
-  handleChange,
-  handleBlur,
-  setFieldValue,
-  showModal,
-  deleteImage,
-}: VenueProfileFormProps) {
+export function VenueProfileForm(props: VenueProfileFormProps) {
+  const { venueId, type, name, phone, email, commission, handleChange, handleBlur, setFieldValue } =
+    props;
   const { t } = useTranslation();
-  const venueTypes = useMemo(() => objToArray<string>(VenueTypes), []);
   const exhibitions = useAppSelector(selectExhibitions);
   const activeVenue = useAppSelector(selectActiveVenue);
   const phoneRef = useRef<TextInput>(null);
@@ -54,33 +38,9 @@ export function VenueProfileForm({
     [activeVenue, exhibitions, venueId],
   );
 
-  const handleCommission = (values: number[]) => {
-    const [first] = values;
-    if (first !== undefined) setFieldValue('commission', first);
-  };
-
   return (
     <>
-      <TextField
-        {...title}
-        onChangeText={handleChange('title')}
-        onBlur={() => handleBlur('title')}
-        placeholder={t('venue.placeholderTitle')}
-      />
-      <SelectField
-        items={venueTypes}
-        value={type.value}
-        placeholder={t('auth.venueType')}
-        onSelect={(item) => setFieldValue('type', item)}
-      />
-      <VenuePhotos images={images} deleteImage={deleteImage} showModal={showModal} />
-      <TextField
-        {...description}
-        multiline
-        onChangeText={handleChange('description')}
-        onBlur={() => handleBlur('description')}
-        placeholder={t('venue.placeholderDesc')}
-      />
+      <VenueAboutFields {...props} isTitleEditable />
       <TextField
         {...name}
         onChangeText={handleChange('name')}
@@ -105,20 +65,16 @@ export function VenueProfileForm({
       <TextField
         {...email}
         inputRef={emailRef}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoCorrect={false}
-        autoCapitalize="none"
+        {...emailInputProps}
         onChangeText={handleChange('email')}
         onBlur={() => handleBlur('email')}
         placeholder={t('venue.emailOptional')}
       />
-      <CommissionSlider
-        isDisabled={isCommissionLocked}
+      <VenueCommissionField
+        type={type.value}
         commission={commission.value}
-        maximumCommission={mapMaximumCommission(type.value)}
-        recommendedCommission={mapRecommendedCommission(type.value)}
-        onChangeCommission={handleCommission}
+        isDisabled={isCommissionLocked}
+        setFieldValue={setFieldValue}
       />
     </>
   );

@@ -34,3 +34,27 @@ export function fieldHandlers<Values>(
     handleBlur: (name: keyof Values & string) => void form.setFieldTouched(name, true),
   };
 }
+
+type FieldStates<Values> = { [Name in keyof Values & string]: FieldState<Values[Name]> };
+
+/**
+ * All a field component takes of its form, to spread onto it: every field of the form by
+ * its name, the change and blur handlers, and setFieldValue for the inputs that are no text.
+ */
+export function formFields<Values extends object>(
+  form: Pick<
+    FormikProps<Values>,
+    'values' | 'errors' | 'touched' | 'handleChange' | 'setFieldTouched' | 'setFieldValue'
+  >,
+) {
+  const names = Object.keys(form.values) as (keyof Values & string)[];
+  const states = Object.fromEntries(
+    names.map((name) => [name, formField(form, name)]),
+  ) as FieldStates<Values>;
+  return {
+    ...states,
+    ...fieldHandlers(form),
+    setFieldValue: <Name extends keyof Values & string>(name: Name, value: Values[Name]) =>
+      void form.setFieldValue(name, value),
+  };
+}

@@ -1,23 +1,16 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Roles } from '@/core/models';
 import { navigate, navigatePush, navigationRef, Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { seedVenue, signInMember } from '../testing/venueFixtures';
 
 import { AddVenueProfileScreen } from './AddVenueProfileScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 /** A venue manager with three venues, the second one active, on his venue list. */
 async function renderVenueList() {

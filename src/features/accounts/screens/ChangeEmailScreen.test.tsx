@@ -1,24 +1,17 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, Routes } from '@/core/navigation';
 import { createCustomer } from '@/core/services/shopService';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 
 import { seedMember, signInDevice, type SeededMember } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { ChangeEmailScreen } from './ChangeEmailScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 /** A collector signed in with e-mail and password, with a shop customer of his own. */
 async function openChangeEmail(): Promise<SeededMember & { customerId: number }> {

@@ -1,22 +1,15 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { seedMember, signInDevice, type SeededMember } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 async function openChangePassword(): Promise<SeededMember> {
   const member = await seedMember(testBackend);

@@ -1,13 +1,13 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { seedVenue, signInGuest } from '../testing/venueFixtures';
 
 import { ClaimOnMapScreen } from './ClaimOnMapScreen';
@@ -22,14 +22,9 @@ jest.mock('expo-location', () => ({
 const [freePlace, claimedPlace] = seededPlaces;
 const EMAIL = 'new.venue@test.orvelle';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
+const testBackend = testBackendPerTest();
+beforeEach(() => {
   jest.replaceProperty(env, 'GOOGLE_MAPS_API_URL', `${testBackend.server.url}/maps/api`);
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
 });
 
 // Looking places up needs an account: the venue claim check reads `venues`.

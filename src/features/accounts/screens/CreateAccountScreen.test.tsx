@@ -1,15 +1,15 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type * as SignInPageMember from '@/core/auth/testing/signInPageMember';
 import type { PageChoice } from '@/core/auth/testing/signInPageMember';
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 
 import type { CreateAccountParams } from '../routeParams';
-import { pointEnvAtServer, seedMember } from '../testing/accountFixtures';
+import { seedMember } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
@@ -24,15 +24,7 @@ jest.mock('@/core/auth/kits/signInPage', () => ({
       .memberAtSignInPage(mockSignInPage.choice)(request as never),
 }));
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-  pointEnvAtServer(testBackend);
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ pointEnv: true });
 
 const renderCreateAccount = (routeName: CreateAccountParams['routeName']) =>
   renderAccountFlow({

@@ -1,30 +1,17 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveArtworks } from '@/core/store';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
-import {
-  pointEnvAtServer,
-  seedMember,
-  signInDevice,
-  storedProfile,
-} from '../testing/accountFixtures';
+import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { EditArtistScreen } from './EditArtistScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-  pointEnvAtServer(testBackend);
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ pointEnv: true });
 
 const SEATTLE = { lat: 47.6105, lng: -122.334 };
 const STORED_SPOT = { latitude: 47.6105, longitude: -122.334 };

@@ -1,22 +1,15 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { EditCollectorScreen } from './EditCollectorScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 describe('EditCollectorScreen', () => {
   it('saves a changed profile and goes back; "Save" is disabled until a value differs', async () => {

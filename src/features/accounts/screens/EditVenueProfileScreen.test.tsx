@@ -1,38 +1,26 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type Venue, type VenueRecord } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveExhibitions } from '@/core/store';
 import { makeVenue } from '@/test/documentFixtures';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import type { PickedImage } from '@/ui/imagePicker.types';
 
+import type * as PickerStandIn from '../testing/imagePickerStandIn';
+import { pickedImages } from '../testing/imagePickerStandIn';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { makeExhibitionAt, signInMember } from '../testing/venueFixtures';
 
 import { EditVenueProfileScreen } from './EditVenueProfileScreen';
 
-// The device's camera and photo library cannot run here: each pick hands back mockPick.
-const mockPick: { images: PickedImage[] } = { images: [] };
-jest.mock('@/ui/imagePicker', () => {
-  const pick = (callback: (images: PickedImage[]) => void) => {
-    callback(mockPick.images);
-    return Promise.resolve();
-  };
-  return { openImagePicker: jest.fn(pick), openCamera: jest.fn(pick) };
-});
+jest.mock('@/ui/imagePicker', () =>
+  jest.requireActual<typeof PickerStandIn>('../testing/imagePickerStandIn').imagePickerStandIn(),
+);
 
 const GOOGLE_PHOTO = 'https://example.test/google-photo.jpg';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 /**
  * A venue manager's one venue, stored hidden and without a commission, opened in the editor
@@ -68,7 +56,9 @@ describe('EditVenueProfileScreen', () => {
   it('saves the form visible, the new photos behind the stored ones, and goes back', async () => {
     const { member, venue } = await renderEditor();
     expect(screen.getByText(/^Commission: /)).toHaveTextContent('Commission: 0%');
-    mockPick.images = [{ url: testBackend.localFile('new.png'), base64: '', width: 1, height: 1 }];
+    pickedImages.images = [
+      { url: testBackend.localFile('new.png'), base64: '', width: 1, height: 1 },
+    ];
     fireEvent.press(screen.getByRole('button', { name: 'Add more photos' }));
     fireEvent.press(screen.getByRole('button', { name: 'Take photo from camera' }));
     fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Harbor Rooms');

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,20 +12,14 @@ import { venueFirestore } from '@/core/services/venuesService';
 import { selectUser, selectUserVenues, useAppSelector } from '@/core/store';
 import { useSubscribeToVenues } from '@/core/subscriptions/useSubscribeToVenues';
 import { MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { ContentContainer } from '@/ui/ContentContainer';
-import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
-import { Loader } from '@/ui/Loader';
-import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
-import { ToastHost } from '@/ui/ToastHost';
-import { Touchable } from '@/ui/Touchable';
 
-import { PhotoSourceSheet } from '../components/PhotoSourceSheet';
+import { AppBarSaveButton } from '../components/AppBarSaveButton';
+import { VenueFormFrame } from '../components/VenueFormFrame';
 import { VenueProfileForm } from '../components/VenueProfileForm';
-import { fieldHandlers, formField } from '../forms/formField';
+import { formFields } from '../forms/formField';
 import { mapMaximumCommission } from '../forms/venue/commissionRules';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
 import { isStoredPicture } from '../forms/venue/isStoredPicture';
@@ -96,63 +89,33 @@ export function EditVenueProfileScreen() {
 
   // Also off while a save runs: a second press would upload the new photos twice.
   const canSave = form.isValid && !isSaving;
-  const saveButton = (
-    <Touchable
-      onPress={() => form.handleSubmit()}
-      disabled={!canSave}
-      accessibilityLabel={t('actions.save')}
-    >
-      <AppText style={CommonStyles.appBarTextButton} color={canSave ? 'matteWhite' : 'darkGray'}>
-        {t('actions.save')}
-      </AppText>
-    </Touchable>
-  );
 
   return (
-    <SafeScreen>
-      <StatusBar style="light" />
-      <AppBar
-        leftTypeIcon={LeftIconTypes.CANCEL}
-        title={t('settings.editProfile')}
-        renderRight={saveButton}
+    <VenueFormFrame
+      isLoading={isLoading || isSaving}
+      title={t('settings.editProfile')}
+      renderRight={<AppBarSaveButton disabled={!canSave} onPress={() => form.handleSubmit()} />}
+      photos={photos}
+    >
+      <AppText type="textLarge" color="lightGray" style={styles.note}>
+        {t('settings.youVerifiedVenue')}
+      </AppText>
+      <VenueProfileForm
+        {...formFields(form)}
+        venueId={venue?.id}
+        images={photos.images}
+        showModal={photos.showModal}
+        deleteImage={photos.deleteImage}
       />
-      {isLoading || isSaving ? (
-        <Loader isFullScreen />
-      ) : (
-        <KeyboardAwareFormContainer>
-          <ContentContainer>
-            <AppText type="textLarge" color="lightGray" style={styles.note}>
-              {t('settings.youVerifiedVenue')}
-            </AppText>
-            <VenueProfileForm
-              venueId={venue?.id}
-              title={formField(form, 'title')}
-              type={{ value: form.values.type }}
-              description={formField(form, 'description')}
-              name={formField(form, 'name')}
-              phone={formField(form, 'phone')}
-              email={formField(form, 'email')}
-              commission={formField(form, 'commission')}
-              images={photos.images}
-              {...fieldHandlers(form)}
-              setFieldValue={(field, value) => void form.setFieldValue(field, value)}
-              showModal={photos.showModal}
-              deleteImage={photos.deleteImage}
-            />
-            <Button
-              type="primary"
-              isLoading={isLoading || isSaving}
-              onPress={() => form.handleSubmit()}
-              accessibilityLabel={t('actions.saveChanges')}
-            >
-              <AppText style={CommonStyles.buttonText}>{t('actions.saveChanges')}</AppText>
-            </Button>
-          </ContentContainer>
-        </KeyboardAwareFormContainer>
-      )}
-      <PhotoSourceSheet actionSheetRef={photos.sheetRef} onPicked={photos.addPicked} />
-      <ToastHost />
-    </SafeScreen>
+      <Button
+        type="primary"
+        isLoading={isLoading || isSaving}
+        onPress={() => form.handleSubmit()}
+        accessibilityLabel={t('actions.saveChanges')}
+      >
+        <AppText style={CommonStyles.buttonText}>{t('actions.saveChanges')}</AppText>
+      </Button>
+    </VenueFormFrame>
   );
 }
 

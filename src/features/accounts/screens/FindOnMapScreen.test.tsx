@@ -1,21 +1,14 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { FindOnMapScreen } from './FindOnMapScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+testBackendPerTest();
 
 describe('FindOnMapScreen', () => {
   it('introduces the claim and opens the map with the joining e-mail', async () => {

@@ -1,25 +1,18 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messages from '@/core/lib/showMessage';
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { mailedResetCode, seedMember } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { NewPasswordSetScreen } from './NewPasswordSetScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  jest.restoreAllMocks();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
+afterEach(() => jest.restoreAllMocks());
 
 const renderNewPassword = (code: string) =>
   renderAccountFlow({
@@ -45,6 +38,7 @@ describe('NewPasswordScreen and NewPasswordSetScreen', () => {
     await renderNewPassword('any-code');
     expect(screen.getByPlaceholderText('New password')).toHaveProp('secureTextEntry', true);
     expect(screen.getByPlaceholderText('Repeat password')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
     expect(resetButton()).toBeDisabled();
 
     typePasswords('new-pass-1', 'new-pass-2');

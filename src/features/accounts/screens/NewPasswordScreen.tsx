@@ -15,6 +15,7 @@ import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { FormTextInput } from '../components/FormTextInput';
+import { Heading } from '../components/Heading';
 import type { AccountRouteParams } from '../routeParams';
 
 interface NewPasswordValues {
@@ -48,14 +49,7 @@ export function NewPasswordScreen() {
         {({ values, handleSubmit }) => (
           <KeyboardAwareFormContainer>
             <ContentContainer>
-              <AppText
-                type="heading"
-                fontWeight="actaBold"
-                accessibilityRole="header"
-                style={styles.centred}
-              >
-                {t('reset.enterNewPass')}
-              </AppText>
+              <Heading>{t('reset.enterNewPass')}</Heading>
               <AppText color="lightGray" style={[styles.centred, styles.text]}>
                 {t('reset.enterNewPassText')}
               </AppText>

@@ -9,20 +9,15 @@ import { ContentContainer } from '@/ui/ContentContainer';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
+import { Heading } from '../components/Heading';
+
 export function NewPasswordSetScreen() {
   const { t } = useTranslation();
   return (
     <SafeScreen>
       <ContentContainer>
         <View style={styles.middle}>
-          <AppText
-            type="heading"
-            fontWeight="actaBold"
-            accessibilityRole="header"
-            style={styles.centred}
-          >
-            {t('reset.newPassSet')}
-          </AppText>
+          <Heading>{t('reset.newPassSet')}</Heading>
           <AppText type="textLarge" color="lightGray" style={[styles.centred, styles.text]}>
             {t('reset.newPassSetText')}
           </AppText>

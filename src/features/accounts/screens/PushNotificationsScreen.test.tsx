@@ -1,24 +1,17 @@
 import '@/core/i18n';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { defaultNotificationPreferences, Roles } from '@/core/models';
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { storedProfile } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { signInMember } from '../testing/venueFixtures';
 
 import { PushNotificationsScreen } from './PushNotificationsScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 const renderPreferences = () =>
   renderAccountFlow({ screens: { [Routes.PUSH_NOTIFICATIONS]: PushNotificationsScreen } });

@@ -1,25 +1,16 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 
-import { pointEnvAtServer } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterArtistScreen } from './RegisterArtistScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-  pointEnvAtServer(testBackend);
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+testBackendPerTest({ pointEnv: true });
 
 const createAccountButton = () => screen.getByRole('button', { name: 'Create Account' });
 

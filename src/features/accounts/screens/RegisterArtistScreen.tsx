@@ -1,23 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth, type ArtistSignUpFields } from '@/core/auth';
-import { MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
-import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { ContentContainer } from '@/ui/ContentContainer';
-import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
-import { SafeScreen } from '@/ui/SafeScreen';
-import { CommonStyles } from '@/ui/styles/CommonStyles';
-import { ToastHost } from '@/ui/ToastHost';
 
 import { ArtistFields } from '../components/ArtistFields';
-import { FormHeader } from '../components/FormHeader';
+import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
 import { createSchema } from '../forms/artist/createSchema';
-import { fieldHandlers, formField } from '../forms/formField';
+import { formFields } from '../forms/formField';
 import type { AccountRouteParams } from '../routeParams';
 
 /** The artist's profile; the new profile document makes the root navigator move on. */
@@ -40,39 +30,14 @@ export function RegisterArtistScreen() {
   });
 
   return (
-    <SafeScreen>
-      <AppBar leftTypeIcon={LeftIconTypes.CANCEL} />
-      <KeyboardAwareFormContainer>
-        <ContentContainer>
-          <FormHeader title={t('auth.artistProfile')} text={t('auth.artistProfileText')} />
-          <View style={styles.fields}>
-            <ArtistFields
-              firstName={formField(form, 'firstName')}
-              lastName={formField(form, 'lastName')}
-              phone={formField(form, 'phone')}
-              artType={formField(form, 'artType')}
-              postalCode={formField(form, 'postalCode')}
-              bio={formField(form, 'bio')}
-              {...fieldHandlers(form)}
-              setFieldValue={(name, value) => void form.setFieldValue(name, value)}
-            />
-          </View>
-          <Button
-            type="primary"
-            disabled={!(form.isValid && form.dirty)}
-            isLoading={auth.isLoading}
-            onPress={() => form.handleSubmit()}
-            accessibilityLabel={t('auth.createAccount')}
-          >
-            <AppText style={CommonStyles.buttonText}>{t('auth.createAccount')}</AppText>
-          </Button>
-        </ContentContainer>
-      </KeyboardAwareFormContainer>
-      <ToastHost />
-    </SafeScreen>
+    <ProfileSignUpFrame
+      title={t('auth.artistProfile')}
+      text={t('auth.artistProfileText')}
+      canSubmit={form.isValid && form.dirty}
+      isLoading={auth.isLoading}
+      onSubmit={() => form.handleSubmit()}
+    >
+      <ArtistFields {...formFields(form)} />
+    </ProfileSignUpFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fields: { flex: 1, marginTop: MetricsSizes.extraLarge },
-});

@@ -1,22 +1,15 @@
 import '@/core/i18n';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 
 import { renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 const createAccountButton = () => screen.getByRole('button', { name: 'Create Account' });
 

@@ -1,30 +1,25 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { Roles, type PlaceVenue } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
-import type { PickedImage } from '@/ui/imagePicker.types';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
 import { storedProfile } from '../testing/accountFixtures';
+import type * as PickerStandIn from '../testing/imagePickerStandIn';
+import { pickedImages } from '../testing/imagePickerStandIn';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { seedVenue, signInGuest, signInMember, storedWhere } from '../testing/venueFixtures';
 
 import { RegisterVenueManagerScreen } from './RegisterVenueManagerScreen';
 
-// The device's camera and photo library cannot run here: each pick hands back mockPick.
-const mockPick: { images: PickedImage[] } = { images: [] };
-jest.mock('@/ui/imagePicker', () => {
-  const pick = (callback: (images: PickedImage[]) => void) => {
-    callback(mockPick.images);
-    return Promise.resolve();
-  };
-  return { openImagePicker: jest.fn(pick), openCamera: jest.fn(pick) };
-});
+jest.mock('@/ui/imagePicker', () =>
+  jest.requireActual<typeof PickerStandIn>('../testing/imagePickerStandIn').imagePickerStandIn(),
+);
 
 const seeded = seededPlaces[2]!;
 const GOOGLE_PHOTO = 'https://example.test/photo-1.jpg';
@@ -42,14 +37,9 @@ const place: PlaceVenue = {
   zipCode: seeded.postalCode,
 };
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-  mockPick.images = [];
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
+const testBackend = testBackendPerTest();
+beforeEach(() => {
+  pickedImages.images = [];
 });
 
 const renderRegistration = (email: string) =>
@@ -140,7 +130,9 @@ describe('RegisterVenueManagerScreen', () => {
       role: Roles.VENUE_MANAGER,
       activeVenueId: 'first-venue',
     });
-    mockPick.images = [{ url: testBackend.localFile('p1.png'), base64: '', width: 1, height: 1 }];
+    pickedImages.images = [
+      { url: testBackend.localFile('p1.png'), base64: '', width: 1, height: 1 },
+    ];
     await renderRegistration(member.email);
     fillVenueForm();
     fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 35 } });

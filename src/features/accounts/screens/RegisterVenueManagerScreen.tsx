@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,20 +7,14 @@ import { StyleSheet } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { ContentContainer } from '@/ui/ContentContainer';
-import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
-import { Loader } from '@/ui/Loader';
-import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
-import { ToastHost } from '@/ui/ToastHost';
 
 import { FormHeader } from '../components/FormHeader';
-import { PhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { VenueForm } from '../components/VenueForm';
-import { fieldHandlers, formField } from '../forms/formField';
+import { VenueFormFrame } from '../components/VenueFormFrame';
+import { formFields } from '../forms/formField';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
 import { socialContactName } from '../forms/venue/socialContactName';
 import { submitVenueRegistration } from '../forms/venue/submitVenueRegistration';
@@ -68,52 +61,28 @@ export function RegisterVenueManagerScreen() {
   });
 
   return (
-    <SafeScreen>
-      <StatusBar style="light" />
-      <AppBar leftTypeIcon={LeftIconTypes.CANCEL} />
-      {isSubmitting || isLoading ? (
-        <Loader isFullScreen />
-      ) : (
-        <KeyboardAwareFormContainer>
-          <ContentContainer>
-            <FormHeader title={t('venue.findOnMapTitle')} text={t('venue.findOnMapText')} />
-            <Button
-              type="secondary"
-              style={styles.findOnMap}
-              accessibilityLabel={t('venue.findOnMap')}
-            >
-              <AppText style={CommonStyles.buttonText}>{t('venue.findOnMap')}</AppText>
-            </Button>
-            <VenueForm
-              title={formField(form, 'title')}
-              type={formField(form, 'type')}
-              description={formField(form, 'description')}
-              name={formField(form, 'name')}
-              phone={formField(form, 'phone')}
-              email={formField(form, 'email')}
-              commission={formField(form, 'commission')}
-              images={photos.images}
-              {...fieldHandlers(form)}
-              setFieldValue={(field, value) => void form.setFieldValue(field, value)}
-              showModal={photos.showModal}
-              deleteImage={photos.deleteImage}
-            />
-            <Button
-              type="primary"
-              style={styles.submit}
-              disabled={!form.isValid}
-              isLoading={isLoading}
-              onPress={() => form.handleSubmit()}
-              accessibilityLabel={t('venue.createAccount')}
-            >
-              <AppText style={CommonStyles.buttonText}>{t('venue.createAccount')}</AppText>
-            </Button>
-          </ContentContainer>
-        </KeyboardAwareFormContainer>
-      )}
-      <PhotoSourceSheet actionSheetRef={photos.sheetRef} onPicked={photos.addPicked} />
-      <ToastHost />
-    </SafeScreen>
+    <VenueFormFrame isLoading={isSubmitting || isLoading} photos={photos}>
+      <FormHeader title={t('venue.findOnMapTitle')} text={t('venue.findOnMapText')} />
+      <Button type="secondary" style={styles.findOnMap} accessibilityLabel={t('venue.findOnMap')}>
+        <AppText style={CommonStyles.buttonText}>{t('venue.findOnMap')}</AppText>
+      </Button>
+      <VenueForm
+        {...formFields(form)}
+        images={photos.images}
+        showModal={photos.showModal}
+        deleteImage={photos.deleteImage}
+      />
+      <Button
+        type="primary"
+        style={styles.submit}
+        disabled={!form.isValid}
+        isLoading={isLoading}
+        onPress={() => form.handleSubmit()}
+        accessibilityLabel={t('venue.createAccount')}
+      >
+        <AppText style={CommonStyles.buttonText}>{t('venue.createAccount')}</AppText>
+      </Button>
+    </VenueFormFrame>
   );
 }
 

@@ -1,24 +1,17 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 
 import { seedMember } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { CheckResetEmailScreen } from './CheckResetEmailScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 const renderReset = () =>
   renderAccountFlow({

@@ -14,6 +14,7 @@ import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { EmailField } from '../components/EmailField';
+import { Heading } from '../components/Heading';
 import { TextWithLink } from '../components/TextWithLink';
 import { emailSchema, type EmailValues } from '../forms/emailSchema';
 import { fieldHandlers, formField } from '../forms/formField';
@@ -33,14 +34,7 @@ export function ResetPasswordScreen() {
       <AppBar />
       <KeyboardAwareFormContainer>
         <ContentContainer>
-          <AppText
-            type="heading"
-            fontWeight="actaBold"
-            accessibilityRole="header"
-            style={styles.centred}
-          >
-            {t('reset.resetPass')}
-          </AppText>
+          <Heading>{t('reset.resetPass')}</Heading>
           <AppText type="textLarge" color="lightGray" style={[styles.centred, styles.text]}>
             {t('reset.resetPassText')}
           </AppText>

@@ -1,25 +1,18 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Roles, type Venue } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { makeVenue } from '@/test/documentFixtures';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { storedProfile } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { signInMember } from '../testing/venueFixtures';
 
 import { SettingsMenuScreen } from './SettingsMenuScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
 
 const venue = (id: string, title: string, address: string): Venue => ({
   ...makeVenue({ title, address }),

@@ -1,24 +1,17 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messages from '@/core/lib/showMessage';
 import { Routes } from '@/core/navigation';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 
 import { mailedResetCode, seedMember } from '../testing/accountFixtures';
 import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  jest.restoreAllMocks();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest();
+afterEach(() => jest.restoreAllMocks());
 
 const renderWelcome = (code?: string) =>
   renderAccountFlow({

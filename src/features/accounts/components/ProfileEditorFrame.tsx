@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { ContentContainer } from '@/ui/ContentContainer';
+import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
+import { Loader } from '@/ui/Loader';
+import { SafeScreen } from '@/ui/SafeScreen';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { AppBarSaveButton } from './AppBarSaveButton';
+
+export type ProfileEditorFrameProps = {
+  /** The user slice's loading flag: a save under way, or the profile not there yet. */
+  isLoading: boolean;
+  canSave: boolean;
+  onSave: () => void;
+  children: ReactNode;
+};
+
+/** The frame of the collector's and the artist's own profile editors. */
+export function ProfileEditorFrame({
+  isLoading,
+  canSave,
+  onSave,
+  children,
+}: ProfileEditorFrameProps) {
+  const { t } = useTranslation();
+  return (
+    <SafeScreen>
+      <AppBar
+        leftTypeIcon={LeftIconTypes.CANCEL}
+        title={t('settings.editProfile')}
+        renderRight={
+          // A save under way keeps the loader up, so further presses wait for it.
+          <AppBarSaveButton disabled={isLoading || !canSave} onPress={onSave} />
+        }
+      />
+      {isLoading ? (
+        <Loader isFullScreen />
+      ) : (
+        <KeyboardAwareFormContainer>
+          <ContentContainer>{children}</ContentContainer>
+        </KeyboardAwareFormContainer>
+      )}
+      <ToastHost />
+    </SafeScreen>
+  );
+}
