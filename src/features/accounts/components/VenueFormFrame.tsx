@@ -5,12 +5,11 @@ import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { ContentContainer } from '@/ui/ContentContainer';
 import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { Loader } from '@/ui/Loader';
+import { PhotoSourceSheet } from '@/ui/PhotoSourceSheet';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ToastHost } from '@/ui/ToastHost';
 
 import type { useVenuePhotos } from '../hooks/useVenuePhotos';
-
-import { PhotoSourceSheet } from './PhotoSourceSheet';
 
 export type VenueFormFrameProps = {
   /** The body gives way to the full-screen loader while set. */

@@ -9,8 +9,8 @@ import { closeActionSheet, showActionSheet, type ActionSheetHandle } from '@/ui/
 import { EmptyState } from '@/ui/EmptyState';
 import type { PickedImage } from '@/ui/imagePicker.types';
 import { Loader } from '@/ui/Loader';
+import { PhotoSourceSheet } from '@/ui/PhotoSourceSheet';
 
-import { AddArtworkPhotosSheet } from './AddArtworkPhotosSheet';
 import { GalleryItem, type GalleryTile } from './GalleryItem';
 import { MasonryList, type MasonryListHandle } from './MasonryList';
 import { PlusButton } from './PlusButton';
@@ -99,7 +99,7 @@ export function ArtworkGallery({
             onPress={() => showActionSheet(sheetRef)}
             testID="gallery-add-artwork"
           />
-          <AddArtworkPhotosSheet actionSheetRef={sheetRef} onPicked={handlePicked} />
+          <PhotoSourceSheet actionSheetRef={sheetRef} onPicked={handlePicked} />
         </>
       )}
     </View>

@@ -2,20 +2,21 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { MetricsSizes } from '@/core/theme';
-import { ActionSheet, closeActionSheet, type ActionSheetRef } from '@/ui/ActionSheet';
-import { openCamera, openImagePicker } from '@/ui/imagePicker';
-import type { PickedImagesCallback } from '@/ui/imagePicker.types';
-import { CommonStyles } from '@/ui/styles/CommonStyles';
 
-import { LabelButton } from './LabelButton';
+import { ActionSheet, closeActionSheet, type ActionSheetRef } from './ActionSheet';
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { openCamera, openImagePicker } from './imagePicker';
+import type { PickedImagesCallback } from './imagePicker.types';
+import { CommonStyles } from './styles/CommonStyles';
 
-export type AddArtworkPhotosSheetProps = {
+export type PhotoSourceSheetProps = {
   actionSheetRef: ActionSheetRef;
   onPicked: PickedImagesCallback;
 };
 
-/** Camera, library or cancel, for the pictures of a new artwork. */
-export function AddArtworkPhotosSheet({ actionSheetRef, onPicked }: AddArtworkPhotosSheetProps) {
+/** Camera, gallery or cancel: where the next photos come from. */
+export function PhotoSourceSheet({ actionSheetRef, onPicked }: PhotoSourceSheetProps) {
   const { t } = useTranslation();
   const choices = [
     { label: t('selectImage.takePhotoFromCamera'), onPress: () => void openCamera(onPicked) },
@@ -25,13 +26,17 @@ export function AddArtworkPhotosSheet({ actionSheetRef, onPicked }: AddArtworkPh
   return (
     <ActionSheet actionSheetRef={actionSheetRef}>
       {choices.map((choice) => (
-        <LabelButton
+        <Button
           key={choice.label}
-          label={choice.label}
-          textColor="darkestGray"
+          type="primary"
           style={[CommonStyles.buttonWhite, styles.choice]}
           onPress={choice.onPress}
-        />
+          accessibilityLabel={choice.label}
+        >
+          <AppText style={CommonStyles.buttonText} color="darkestGray">
+            {choice.label}
+          </AppText>
+        </Button>
       ))}
     </ActionSheet>
   );
