@@ -1,12 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
 import {
   ExhibitionStatus,
-  type Artwork,
   type ExhibitionVenue,
   type ExhibitionView,
   type UserProfile,
@@ -24,27 +22,20 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/core/store';
-import { MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
-import { ContentContainer } from '@/ui/ContentContainer';
-import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { Loader } from '@/ui/Loader';
-import { SafeScreen } from '@/ui/SafeScreen';
 
-import { ArtworkPickerModal } from '../components/ArtworkPickerModal';
-import { ArtworksToBeExhibited } from '../components/ArtworksToBeExhibited';
-import { CloseExhibitionPopup } from '../components/CloseExhibitionPopup';
 import { EditorButton } from '../components/EditorButton';
-import { ExhibitionDetailsFields } from '../components/ExhibitionDetailsFields';
+import { ExhibitionEditorFrame } from '../components/ExhibitionEditorFrame';
 import { ExhibitionVenueSection } from '../components/ExhibitionVenueSection';
 import { FullScreenModal } from '../components/FullScreenModal';
 import { VenueMapPicker } from '../components/VenueMapPicker';
 import type { ExhibitionRouteParams } from '../exhibitionRouteParams';
-import { closeExhibition, releaseArtworksInTurn } from '../exhibitionWrites';
+import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
 import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { useArtworkSelection } from '../hooks/useArtworkSelection';
+import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import { artistExhibitionRecord, markedExhibited } from '../rules/artistExhibitionRecord';
-import { toggleArtwork } from '../rules/toggleArtwork';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -77,18 +68,12 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
   const dispatch = useAppDispatch();
   const allArtworks = useAppSelector(selectAllArtworks);
   const [venue, setVenue] = useState<ExhibitionVenue | null>(exhibition?.venue ?? null);
-  const [selection, setSelection] = useState<Artwork[]>(exhibition?.artworks ?? []);
+  const [selection, handleToggle] = useArtworkSelection(exhibition?.artworks ?? []);
   const [isMapOpen, setIsMapOpen] = useState(false);
-  const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const [isClosePopupOpen, setIsClosePopupOpen] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
-  const [isClosing, setIsClosing] = useState(false);
+  const closing = useExhibitionClosing(exhibition, viewer.userId, 'onConfirm');
   const isEditable = exhibition?.status !== ExhibitionStatus.CLOSED;
-
-  const handleToggle = useCallback(
-    (artwork: Artwork) => setSelection((current) => toggleArtwork(current, artwork)),
-    [],
-  );
+  const isOpen = exhibition?.status === ExhibitionStatus.OPEN;
 
   /**
    * A failed creation shows its error and stays on the form: the store's copies are marked
@@ -135,101 +120,50 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
     }
   });
 
-  const handleClose = async () => {
-    if (!exhibition) return;
-    setIsClosePopupOpen(false);
-    setIsClosing(true);
-    try {
-      await closeExhibition(exhibition, viewer.userId);
-      goBack();
-    } catch (error) {
-      console.warn('Closing the exhibition failed', error);
-    } finally {
-      setIsClosing(false);
-    }
-  };
-
   const submit = () => form.handleSubmit();
 
   return (
-    <SafeScreen>
-      <AppBar
-        leftTypeIcon={LeftIconTypes.BACK_ICON}
-        title={exhibition?.title ?? t('exhibition.newExhibition')}
-      />
-      <KeyboardAwareFormContainer>
-        <ContentContainer>
-          <ExhibitionVenueSection
-            venue={venue}
-            exhibitions={exhibition ? [exhibition] : []}
-            setModalVenueMapOpen={setIsMapOpen}
-          />
-          <ArtworksToBeExhibited
-            artworks={selection}
-            deleteArtwork={handleToggle}
-            isEditable={isEditable}
-          />
-          {isEditable && (
-            <EditorButton
-              type="dashed"
-              label={t('actions.addMoreArtworks')}
-              style={styles.gap}
-              onPress={() => setIsPickerOpen(true)}
-            />
-          )}
-          <ExhibitionDetailsFields {...exhibitionFieldsProps(form)} editable={isEditable} />
-          <View style={styles.buttons}>
-            {exhibition === null && (
-              <EditorButton
-                type="accent"
-                label={t('actions.openExhibition')}
-                disabled={!(form.isValid && form.dirty && venue !== null && selection.length > 0)}
-                isLoading={isSaving}
-                onPress={submit}
-              />
-            )}
-            {exhibition?.status === ExhibitionStatus.OPEN && (
-              <>
-                <EditorButton
-                  type="accent"
-                  label={t('actions.saveChanges')}
-                  disabled={!form.isValid}
-                  isLoading={isSaving}
-                  onPress={submit}
-                />
-                <EditorButton
-                  type="accent"
-                  label={t('actions.closeExhibition')}
-                  style={styles.gap}
-                  isLoading={isClosing}
-                  onPress={() => setIsClosePopupOpen(true)}
-                />
-              </>
-            )}
-          </View>
-        </ContentContainer>
-      </KeyboardAwareFormContainer>
-      <FullScreenModal isOpen={isMapOpen} onRequestClose={() => setIsMapOpen(false)}>
-        <VenueMapPicker venue={venue} setVenue={setVenue} setModalVenueMapOpen={setIsMapOpen} />
-      </FullScreenModal>
-      <FullScreenModal isOpen={isPickerOpen} onRequestClose={() => setIsPickerOpen(false)}>
-        <ArtworkPickerModal
-          onPress={() => setIsPickerOpen(false)}
-          userId={viewer.userId}
-          activeArtworks={selection}
-          toggleArtwork={handleToggle}
+    <ExhibitionEditorFrame
+      title={exhibition?.title ?? t('exhibition.newExhibition')}
+      header={
+        <ExhibitionVenueSection
+          venue={venue}
+          exhibitions={exhibition ? [exhibition] : []}
+          setModalVenueMapOpen={setIsMapOpen}
         />
-      </FullScreenModal>
-      <CloseExhibitionPopup
-        isOpen={isClosePopupOpen}
-        onConfirm={() => void handleClose()}
-        onCancel={() => setIsClosePopupOpen(false)}
-      />
-    </SafeScreen>
+      }
+      selection={selection}
+      onToggleArtwork={handleToggle}
+      artistId={viewer.userId}
+      isEditable={isEditable}
+      fields={exhibitionFieldsProps(form)}
+      buttonType="accent"
+      canClose={isOpen}
+      closing={closing}
+      modal={
+        <FullScreenModal isOpen={isMapOpen} onRequestClose={() => setIsMapOpen(false)}>
+          <VenueMapPicker venue={venue} setVenue={setVenue} setModalVenueMapOpen={setIsMapOpen} />
+        </FullScreenModal>
+      }
+    >
+      {exhibition === null && (
+        <EditorButton
+          type="accent"
+          label={t('actions.openExhibition')}
+          disabled={!(form.isValid && form.dirty && venue !== null && selection.length > 0)}
+          isLoading={isSaving}
+          onPress={submit}
+        />
+      )}
+      {isOpen && (
+        <EditorButton
+          type="accent"
+          label={t('actions.saveChanges')}
+          disabled={!form.isValid}
+          isLoading={isSaving}
+          onPress={submit}
+        />
+      )}
+    </ExhibitionEditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { marginTop: MetricsSizes.regular },
-  buttons: { marginTop: MetricsSizes.large },
-});

@@ -1,38 +1,31 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import {
   ExhibitionStatus,
   ExhibitionSubStatus,
   Roles,
-  type Artwork,
   type ExhibitionView,
   type UserProfile,
 } from '@/core/models';
 import { goBack } from '@/core/navigation';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
 import { selectExhibitions, selectUser, useAppSelector } from '@/core/store';
-import { MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
-import { ContentContainer } from '@/ui/ContentContainer';
-import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
 import { ArtistProfileSection } from '../components/ArtistProfileSection';
-import { ArtworkPickerModal } from '../components/ArtworkPickerModal';
-import { ArtworksToBeExhibited } from '../components/ArtworksToBeExhibited';
-import { CloseExhibitionPopup } from '../components/CloseExhibitionPopup';
 import { EditorButton } from '../components/EditorButton';
-import { ExhibitionDetailsFields } from '../components/ExhibitionDetailsFields';
-import { FullScreenModal } from '../components/FullScreenModal';
+import { ExhibitionEditorFrame } from '../components/ExhibitionEditorFrame';
 import { VenueProfileSection } from '../components/VenueProfileSection';
 import type { ExhibitionRouteParams } from '../exhibitionRouteParams';
-import { closeExhibition, releaseArtworksInTurn } from '../exhibitionWrites';
+import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
 import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { useArtworkSelection } from '../hooks/useArtworkSelection';
+import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import {
   artworksToRelease,
   detailsButtons,
@@ -41,7 +34,6 @@ import {
   isLastEditor,
   openEditSubStatus,
 } from '../rules/detailsNegotiation';
-import { toggleArtwork } from '../rules/toggleArtwork';
 
 /**
  * Where the artist and the venue manager settle an accepted request's title, dates and
@@ -69,18 +61,11 @@ type EditorProps = { viewer: UserProfile; exhibition: ExhibitionView };
 
 function DetailsEditor({ viewer, exhibition }: EditorProps) {
   const { t } = useTranslation();
-  const [selection, setSelection] = useState<Artwork[]>(exhibition.artworks);
-  const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const [isClosePopupOpen, setIsClosePopupOpen] = useState(false);
+  const [selection, handleToggle] = useArtworkSelection(exhibition.artworks);
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isClosing, setIsClosing] = useState(false);
+  const closing = useExhibitionClosing(exhibition, viewer.userId, 'afterClosing');
   const isEditable = exhibition.status !== ExhibitionStatus.CLOSED;
   const isMine = isLastEditor(exhibition, viewer.userId);
-
-  const handleToggle = useCallback(
-    (artwork: Artwork) => setSelection((current) => toggleArtwork(current, artwork)),
-    [],
-  );
 
   const writeDetails = async (values: ExhibitionFormValues, isUnchanged: boolean) => {
     const details = {
@@ -135,86 +120,34 @@ function DetailsEditor({ viewer, exhibition }: EditorProps) {
   const isUnchanged = isMine || isDetailsUnchanged(exhibition, form.values, selection);
   const buttons = detailsButtons(exhibition, viewer.userId, isUnchanged);
 
-  const handleClose = async () => {
-    setIsClosing(true);
-    try {
-      await closeExhibition(exhibition, viewer.userId);
-      goBack();
-    } catch (error) {
-      console.warn('Closing the exhibition failed', error);
-    } finally {
-      setIsClosePopupOpen(false);
-      setIsClosing(false);
-    }
-  };
-
   return (
-    <SafeScreen>
-      <AppBar
-        leftTypeIcon={LeftIconTypes.BACK_ICON}
-        title={exhibition.title ?? t('exhibition.newExhibition')}
-      />
-      <KeyboardAwareFormContainer>
-        <ContentContainer>
-          {viewer.role === Roles.ARTIST ? (
-            <VenueProfileSection venue={exhibition.venue} />
-          ) : (
-            <ArtistProfileSection artist={exhibition.artist} />
-          )}
-          <ArtworksToBeExhibited
-            artworks={selection}
-            deleteArtwork={handleToggle}
-            isEditable={isEditable}
-          />
-          {isEditable && (
-            <EditorButton
-              type="dashed"
-              label={t('actions.addMoreArtworks')}
-              style={styles.gap}
-              onPress={() => setIsPickerOpen(true)}
-            />
-          )}
-          <ExhibitionDetailsFields {...exhibitionFieldsProps(form)} editable={isEditable} />
-          <View style={styles.buttons}>
-            {buttons.primary !== null && (
-              <EditorButton
-                type="primary"
-                label={t(buttons.primary.label)}
-                disabled={buttons.primary.action === 'none' || !form.isValid}
-                isLoading={isSubmitting}
-                onPress={() => form.handleSubmit()}
-              />
-            )}
-            {buttons.canClose && (
-              <EditorButton
-                type="primary"
-                label={t('actions.closeExhibition')}
-                style={styles.gap}
-                isLoading={isClosing}
-                onPress={() => setIsClosePopupOpen(true)}
-              />
-            )}
-          </View>
-        </ContentContainer>
-      </KeyboardAwareFormContainer>
-      <FullScreenModal isOpen={isPickerOpen} onRequestClose={() => setIsPickerOpen(false)}>
-        <ArtworkPickerModal
-          onPress={() => setIsPickerOpen(false)}
-          userId={exhibition.artist.id}
-          activeArtworks={selection}
-          toggleArtwork={handleToggle}
+    <ExhibitionEditorFrame
+      title={exhibition.title ?? t('exhibition.newExhibition')}
+      header={
+        viewer.role === Roles.ARTIST ? (
+          <VenueProfileSection venue={exhibition.venue} />
+        ) : (
+          <ArtistProfileSection artist={exhibition.artist} />
+        )
+      }
+      selection={selection}
+      onToggleArtwork={handleToggle}
+      artistId={exhibition.artist.id}
+      isEditable={isEditable}
+      fields={exhibitionFieldsProps(form)}
+      buttonType="primary"
+      canClose={buttons.canClose}
+      closing={closing}
+    >
+      {buttons.primary !== null && (
+        <EditorButton
+          type="primary"
+          label={t(buttons.primary.label)}
+          disabled={buttons.primary.action === 'none' || !form.isValid}
+          isLoading={isSubmitting}
+          onPress={() => form.handleSubmit()}
         />
-      </FullScreenModal>
-      <CloseExhibitionPopup
-        isOpen={isClosePopupOpen}
-        onConfirm={() => void handleClose()}
-        onCancel={() => setIsClosePopupOpen(false)}
-      />
-    </SafeScreen>
+      )}
+    </ExhibitionEditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { marginTop: MetricsSizes.regular },
-  buttons: { marginTop: MetricsSizes.large },
-});
