@@ -36,6 +36,7 @@ import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibition
 import { useArtworkSelection } from '../hooks/useArtworkSelection';
 import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import { artistExhibitionRecord, markedExhibited } from '../rules/artistExhibitionRecord';
+import { editedDetails } from '../rules/editedDetails';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -97,14 +98,7 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
   const saveChanges = async (open: ExhibitionView, values: ExhibitionFormValues) => {
     try {
       await releaseArtworksInTurn(open.artworks);
-      await updateExhibitionFields(open.id, {
-        title: values.title,
-        startDate: values.startDate,
-        endDate: values.endDate,
-        artworks: selection,
-        editedBy: viewer.userId,
-        editedAt: new Date(),
-      });
+      await updateExhibitionFields(open.id, editedDetails(values, selection, viewer.userId));
       goBack();
     } catch (error) {
       console.warn('submit review error', error);

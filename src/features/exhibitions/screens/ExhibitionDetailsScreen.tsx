@@ -34,6 +34,7 @@ import {
   isLastEditor,
   openEditSubStatus,
 } from '../rules/detailsNegotiation';
+import { editedDetails } from '../rules/editedDetails';
 
 /**
  * Where the artist and the venue manager settle an accepted request's title, dates and
@@ -68,14 +69,7 @@ function DetailsEditor({ viewer, exhibition }: EditorProps) {
   const isMine = isLastEditor(exhibition, viewer.userId);
 
   const writeDetails = async (values: ExhibitionFormValues, isUnchanged: boolean) => {
-    const details = {
-      title: values.title,
-      startDate: values.startDate,
-      endDate: values.endDate,
-      artworks: selection,
-      editedBy: viewer.userId,
-      editedAt: new Date(),
-    };
+    const details = editedDetails(values, selection, viewer.userId);
     switch (detailsButtons(exhibition, viewer.userId, isUnchanged).primary?.action) {
       case 'submit':
         await releaseArtworksInTurn(artworksToRelease(exhibition, selection));
