@@ -4,28 +4,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
 import type { OrderItemView, OrderView } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
-import { Icon } from '@/ui/Icon';
 import { ProfileInfo } from '@/ui/ProfileInfo';
 import { ProfileTabBar } from '@/ui/ProfileTabBar';
 import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ToastHost } from '@/ui/ToastHost';
-import { Touchable } from '@/ui/Touchable';
 
+import { OwnProfileAppBar } from '../components/OwnProfileAppBar';
 import { PurchasedGalleryTab } from '../components/PurchasedGalleryTab';
 import { PurchaseHistoryTab } from '../components/PurchaseHistoryTab';
 import { alternateColumns } from '../rules/alternateColumns';
 
-const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props} />;
+import { failureText } from './failureText';
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props} />;
 
 /** The collector's profile with what he has bought, read once from the shop. */
 export function CollectorProfileScreen() {
@@ -47,7 +43,7 @@ export function CollectorProfileScreen() {
           list = await mapOrderList(await getOrdersByCustomerId(customerId));
         }
       } catch (error) {
-        showMessage(messageOf(error), 'error');
+        showMessage(failureText(error), 'error');
       }
       if (!isMounted) return;
       setOrders(list);
@@ -77,17 +73,7 @@ export function CollectorProfileScreen() {
   return (
     <SafeScreen>
       <ToastHost />
-      <AppBar
-        leftTypeIcon={LeftIconTypes.MENU}
-        renderRight={
-          <Touchable
-            onPress={() => navigate(Routes.LIKED_ARTWORKS)}
-            accessibilityLabel={t('likedArtworks.title')}
-          >
-            <Icon name="bookmark" />
-          </Touchable>
-        }
-      />
+      <OwnProfileAppBar />
       <View style={styles.body}>
         <BigNameHeader firstName={user?.firstName ?? ''} lastName={user?.lastName} />
         <View style={styles.info}>

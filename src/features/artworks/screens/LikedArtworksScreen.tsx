@@ -36,10 +36,9 @@ import {
   withLowerLikeCounts,
 } from '../rules/likeRules';
 
-const TILE_WIDTH = WIDTH / 2 - MetricsSizes.large;
+import { failureText } from './failureText';
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+const TILE_WIDTH = WIDTH / 2 - MetricsSizes.large;
 
 /** The member's liked artworks in two columns; several can be selected and removed at once. */
 export function LikedArtworksScreen() {
@@ -81,7 +80,7 @@ export function LikedArtworksScreen() {
       }
       setIsSelectMode(false);
     } catch (error) {
-      showMessage(messageOf(error), 'error');
+      showMessage(failureText(error), 'error');
     } finally {
       setIsRemoving(false);
     }

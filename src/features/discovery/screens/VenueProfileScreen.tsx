@@ -1,20 +1,16 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ExhibitionStatus } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
 import { useCurrentPosition } from '@/core/services/locationService';
 import { selectActiveVenue, selectExhibitions, selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToExhibitions } from '@/core/subscriptions/useSubscribeToExhibitions';
 import { useSubscribeToVenues } from '@/core/subscriptions/useSubscribeToVenues';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { OwnProfileAppBar } from '@/features/artworks/components/OwnProfileAppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
-import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ToastHost } from '@/ui/ToastHost';
-import { Touchable } from '@/ui/Touchable';
 
 import { VenueInfo } from '../components/VenueInfo';
 
@@ -23,7 +19,6 @@ import { VenueInfo } from '../components/VenueInfo';
  * with its open exhibitions; his venues and exhibitions stay live in the store meanwhile.
  */
 export function VenueProfileScreen() {
-  const { t } = useTranslation();
   const userId = useAppSelector(selectUser)?.userId;
   const venue = useAppSelector(selectActiveVenue);
   const exhibitions = useAppSelector(selectExhibitions);
@@ -43,17 +38,7 @@ export function VenueProfileScreen() {
     <SafeScreen>
       <ToastHost />
       {venue && <BigNameHeader firstName={venue.title} />}
-      <AppBar
-        leftTypeIcon={LeftIconTypes.MENU}
-        renderRight={
-          <Touchable
-            onPress={() => navigate(Routes.LIKED_ARTWORKS)}
-            accessibilityLabel={t('likedArtworks.title')}
-          >
-            <Icon name="bookmark" />
-          </Touchable>
-        }
-      />
+      <OwnProfileAppBar />
       {venue ? (
         <VenueInfo
           venue={venue}
