@@ -1,15 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useCurrentPosition } from '@/core/services/locationService';
 import { selectArtworks, selectExhibitions, selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToExhibitions } from '@/core/subscriptions/useSubscribeToExhibitions';
 import { useSubscribeToUserArtworks } from '@/core/subscriptions/useSubscribeToUserArtworks';
-import { BigNameHeader } from '@/ui/BigNameHeader';
-import { SafeScreen } from '@/ui/SafeScreen';
-import { ToastHost } from '@/ui/ToastHost';
 
 import { ArtistProfileContent } from '../components/ArtistProfileContent';
-import { OwnProfileAppBar } from '../components/OwnProfileAppBar';
+import { OwnProfileFrame } from '../components/OwnProfileFrame';
 
 /**
  * The artist's own profile: name, availability, profile text, the artwork count, and his
@@ -25,25 +20,16 @@ export function ArtistProfileScreen() {
   useCurrentPosition();
 
   return (
-    <SafeScreen>
-      <ToastHost />
-      <OwnProfileAppBar />
-      <View style={styles.body}>
-        <BigNameHeader firstName={user?.firstName ?? ''} lastName={user?.lastName} />
-        <ArtistProfileContent
-          artist={user}
-          isLookingToExhibit={user?.isAvailableForExhibitions === true}
-          artworks={artworks}
-          isLoadingArtworks={isLoadingArtworks || isLoadingLikes}
-          isGalleryEditable
-          exhibitions={exhibitions}
-          isLoadingExhibitions={isLoadingExhibitions}
-        />
-      </View>
-    </SafeScreen>
+    <OwnProfileFrame firstName={user?.firstName ?? ''} lastName={user?.lastName}>
+      <ArtistProfileContent
+        artist={user}
+        isLookingToExhibit={user?.isAvailableForExhibitions === true}
+        artworks={artworks}
+        isLoadingArtworks={isLoadingArtworks || isLoadingLikes}
+        isGalleryEditable
+        exhibitions={exhibitions}
+        isLoadingExhibitions={isLoadingExhibitions}
+      />
+    </OwnProfileFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

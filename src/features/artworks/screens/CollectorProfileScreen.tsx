@@ -7,14 +7,11 @@ import type { OrderItemView, OrderView } from '@/core/models';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
-import { BigNameHeader } from '@/ui/BigNameHeader';
 import { ProfileInfo } from '@/ui/ProfileInfo';
 import { ProfileTabBar } from '@/ui/ProfileTabBar';
 import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';
-import { SafeScreen } from '@/ui/SafeScreen';
-import { ToastHost } from '@/ui/ToastHost';
 
-import { OwnProfileAppBar } from '../components/OwnProfileAppBar';
+import { OwnProfileFrame } from '../components/OwnProfileFrame';
 import { PurchasedGalleryTab } from '../components/PurchasedGalleryTab';
 import { PurchaseHistoryTab } from '../components/PurchaseHistoryTab';
 import { alternateColumns } from '../rules/alternateColumns';
@@ -71,21 +68,15 @@ export function CollectorProfileScreen() {
   ];
 
   return (
-    <SafeScreen>
-      <ToastHost />
-      <OwnProfileAppBar />
-      <View style={styles.body}>
-        <BigNameHeader firstName={user?.firstName ?? ''} lastName={user?.lastName} />
-        <View style={styles.info}>
-          <ProfileInfo firstName={user?.firstName} lastName={user?.lastName} info={user?.bio} />
-        </View>
-        <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
+    <OwnProfileFrame firstName={user?.firstName ?? ''} lastName={user?.lastName}>
+      <View style={styles.info}>
+        <ProfileInfo firstName={user?.firstName} lastName={user?.lastName} info={user?.bio} />
       </View>
-    </SafeScreen>
+      <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
+    </OwnProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   info: { marginHorizontal: MetricsSizes.medium, marginBottom: MetricsSizes.large },
 });
