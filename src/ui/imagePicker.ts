@@ -8,6 +8,7 @@ import {
 } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 
 import type { ImagePickerModule, PickedImage, PickedImagesCallback } from './imagePicker.types';
@@ -46,8 +47,6 @@ const toPickedImage = async (asset: ImagePickerAsset): Promise<PickedImage> => {
   return { url: saved.uri, base64: saved.base64 ?? '', width: saved.width, height: saved.height };
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const pick = async (
   launch: (pickerOptions: ImagePickerOptions) => Promise<ImagePickerResult>,
   callback: PickedImagesCallback,
@@ -57,7 +56,7 @@ const pick = async (
     const result = await launch(options);
     images = result.canceled ? [] : await Promise.all((result.assets ?? []).map(toPickedImage));
   } catch (error) {
-    showMessage(messageOf(error), 'error');
+    showMessage(failureText(error), 'error');
     return;
   }
   callback(images);

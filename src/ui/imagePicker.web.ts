@@ -1,3 +1,4 @@
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 
 import type { ImagePickerModule, PickedImage, PickedImagesCallback } from './imagePicker.types';
@@ -79,8 +80,6 @@ const toPickedImage = async (file: File): Promise<PickedImage> => {
   };
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const pick = async (isCamera: boolean, callback: PickedImagesCallback) => {
   let images: PickedImage[];
   try {
@@ -88,7 +87,7 @@ const pick = async (isCamera: boolean, callback: PickedImagesCallback) => {
     const chosen = files.slice(0, isCamera ? 1 : PICKER_OPTIONS.selectionLimit);
     images = await Promise.all(chosen.map(toPickedImage));
   } catch (error) {
-    showMessage(messageOf(error), 'error');
+    showMessage(failureText(error), 'error');
     return;
   }
   callback(images);

@@ -1,6 +1,7 @@
 import * as backend from '@/core/backend';
 import { env } from '@/core/config/env';
 import { i18n } from '@/core/i18n';
+import { showFailure } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import { navigate, Routes } from '@/core/navigation';
 import { pushNotifications } from '@/core/push';
@@ -31,7 +32,6 @@ import { facebookLogin } from './kits/facebookLogin';
 import { GoogleSignin, statusCodes } from './kits/googleSignIn';
 import { hasErrorCode } from './kits/SignInKitError';
 import { TwitterSignIn } from './kits/twitterSignIn';
-import { showFailure } from './showFailure';
 
 export type AccountOperations = Pick<
   AuthContextValue,

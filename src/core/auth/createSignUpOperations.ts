@@ -2,6 +2,7 @@ import * as backend from '@/core/backend';
 import { env } from '@/core/config/env';
 import { i18n } from '@/core/i18n';
 import { isEmptyObjectValues } from '@/core/lib/collections';
+import { failureText, showFailure } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import { AuthTypes, defaultNotificationPreferences, Roles } from '@/core/models';
 import { navigate } from '@/core/navigation';
@@ -25,7 +26,6 @@ import { facebookLogin } from './kits/facebookLogin';
 import { GoogleSignin, statusCodes } from './kits/googleSignIn';
 import { hasErrorCode } from './kits/SignInKitError';
 import { TWITTER_USER_CANCELLED, TwitterSignIn } from './kits/twitterSignIn';
-import { failureText, showFailure } from './showFailure';
 import { splitFullName } from './splitFullName';
 
 export type SignUpOperations = Pick<

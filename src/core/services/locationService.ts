@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { env } from '@/core/config/env';
+import { failureText } from '@/core/lib/failureText';
 import { distanceInMetres, type GeoPointLike } from '@/core/lib/geo';
 import { showMessage } from '@/core/lib/showMessage';
 import type { LatLng, MapRegion } from '@/core/models';
@@ -146,9 +147,6 @@ const positionOptions = {
   maximumAge: MAXIMUM_AGE_MS,
 } as Location.LocationOptions;
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /** The platform has no location service to ask (a missing module, no browser geolocation). */
 const isUnavailable = (error: unknown): boolean =>
   (error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE';
@@ -179,14 +177,14 @@ export async function getCurrentPosition(): Promise<DevicePosition | null> {
   try {
     request = startPositionRequest();
   } catch (error) {
-    showMessage(messageOf(error), 'error');
+    showMessage(failureText(error), 'error');
     return null;
   }
   try {
     return await withTimeout(request);
   } catch (error) {
     if (!isUnavailable(error)) throw error;
-    showMessage(messageOf(error), 'error');
+    showMessage(failureText(error), 'error');
     return null;
   }
 }

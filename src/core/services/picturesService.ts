@@ -1,4 +1,5 @@
 import { deleteFileByUrl, getDownloadURL, uploadFile } from '@/core/backend';
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { ArtworkImage } from '@/core/models';
 
@@ -10,9 +11,6 @@ export interface PictureToUpload {
   width: number;
   height: number;
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /**
  * Uploads each picture to folder/userId/<its file name> and returns the stored ones with
@@ -33,7 +31,7 @@ export async function addImagesToStorage(
       const url = await getDownloadURL(path);
       stored.push({ url, width: picture.width, height: picture.height });
     } catch (error) {
-      showMessage(messageOf(error), 'error');
+      showMessage(failureText(error), 'error');
     }
   }
   return stored;
@@ -45,7 +43,7 @@ export async function deleteImagesFromStorage(pictures: readonly { url: string }
     try {
       await deleteFileByUrl(picture.url);
     } catch (error) {
-      showMessage(messageOf(error), 'error');
+      showMessage(failureText(error), 'error');
     }
   }
 }

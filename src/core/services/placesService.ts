@@ -1,5 +1,5 @@
 import { env } from '@/core/config/env';
-import { showMessage } from '@/core/lib/showMessage';
+import { showFailure } from '@/core/lib/failureText';
 import type { PlaceVenue } from '@/core/models';
 
 import type { PlaceDetails, PlaceDetailsResponse } from './placesTypes';
@@ -52,7 +52,7 @@ export async function fetchImgsByRefs(references: string[]): Promise<string[]> {
       urls.push(await fetchImgByRef(reference));
     return urls;
   } catch (error) {
-    showMessage(error instanceof Error ? error.message : String(error), 'error');
+    showFailure(error);
     return [];
   }
 }

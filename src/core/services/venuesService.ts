@@ -11,7 +11,7 @@ import {
   type DocumentReference,
   type Query,
 } from '@/core/backend';
-import { showMessage } from '@/core/lib/showMessage';
+import { showFailure } from '@/core/lib/failureText';
 import type { VenueRecord } from '@/core/models';
 import { addImagesToStorage } from '@/core/services/picturesService';
 
@@ -38,7 +38,7 @@ async function addVenue(userId: string, venue: NewVenue): Promise<DocumentRefere
     const images = [...venue.images.filter(isRemote), ...uploaded.map((image) => image.url)];
     return await addDoc(collection(VENUES), { ...venue, userId, images });
   } catch (error) {
-    showMessage(error instanceof Error ? error.message : String(error), 'error');
+    showFailure(error);
     return null;
   }
 }

@@ -9,7 +9,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import drawerLogo from '@/assets/images/drawer-logo.png';
 import { useAuth } from '@/core/auth';
 import { stripeAddress } from '@/core/lib/collections';
-import { showMessage } from '@/core/lib/showMessage';
+import { showFailure } from '@/core/lib/failureText';
 import { Roles } from '@/core/models';
 import {
   closeDrawer,
@@ -71,7 +71,7 @@ export function DrawerContent({ state, menu, badges }: DrawerContentProps) {
     try {
       await updateUserProfile(user.userId, { activeVenueId: venueId });
     } catch (error) {
-      showMessage(error instanceof Error ? error.message : String(error), 'error');
+      showFailure(error);
     }
     setIsSwitching(false);
     navigateAndReset([{ name: Stacks.VENUE_PROFILE }]);

@@ -1,3 +1,5 @@
+import { failureText } from '@/core/lib/failureText';
+
 import { BackendError } from '../types';
 
 import type { ErrorBody } from './protocol';
@@ -89,10 +91,7 @@ export class LocalHttp {
       });
     } catch (error) {
       const code = path.startsWith('/api/auth/') ? 'auth/network-request-failed' : 'unavailable';
-      throw new BackendError(
-        code,
-        `The server cannot be reached: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new BackendError(code, `The server cannot be reached: ${failureText(error)}`);
     }
 
     const text = await response.text();

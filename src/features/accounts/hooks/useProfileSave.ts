@@ -1,3 +1,4 @@
+import { showFailure } from '@/core/lib/failureText';
 import type { UserProfile } from '@/core/models';
 import { goBack } from '@/core/navigation';
 import {
@@ -7,8 +8,6 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/core/store';
-
-import { showFailureToast } from '../showFailureToast';
 
 /**
  * The save step of the member's own profile editors: runs the editor's writes under the
@@ -26,7 +25,7 @@ export function useProfileSave() {
       await write(profile);
       goBack();
     } catch (error) {
-      showFailureToast(error);
+      showFailure(error);
     } finally {
       dispatch(stopLoading());
     }

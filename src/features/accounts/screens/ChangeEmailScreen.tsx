@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/core/auth';
+import { showFailure } from '@/core/lib/failureText';
 import { updateCustomer } from '@/core/services/shopService';
 import { currentAccountEmail } from '@/core/services/signInProvider';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -18,7 +19,6 @@ import { ToastHost } from '@/ui/ToastHost';
 import { ChangeEmailFields } from '../components/ChangeEmailFields';
 import { changeEmailSchema, type ChangeEmailValues } from '../forms/changeEmailSchema';
 import { fieldHandlers, formField } from '../forms/formField';
-import { showFailureToast } from '../showFailureToast';
 
 const initialValues: ChangeEmailValues = { currentEmail: '', currentPassword: '', newEmail: '' };
 
@@ -42,7 +42,7 @@ export function ChangeEmailScreen() {
         const customerId = profile?.shopifyCustomerId;
         if (customerId !== undefined) await updateCustomer(customerId, newEmail);
       } catch (error) {
-        showFailureToast(error);
+        showFailure(error);
       }
       resetForm();
       setIsChanging(false);

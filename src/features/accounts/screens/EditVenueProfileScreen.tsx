@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { VenueType } from '@/core/models';
 import { goBack } from '@/core/navigation';
@@ -27,8 +28,6 @@ import { useVenuePhotos } from '../hooks/useVenuePhotos';
 import type { VenueRouteParams } from '../venueRouteParams';
 
 type VenueProfileValues = VenueFormValues & { visible: boolean };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Edits one of the member's venues; the form is taken from the store once, at mount. */
 export function EditVenueProfileScreen() {
@@ -66,7 +65,7 @@ export function EditVenueProfileScreen() {
       }
       goBack();
     } catch (error) {
-      showMessage(messageOf(error), 'error');
+      showMessage(failureText(error), 'error');
     } finally {
       setIsSaving(false);
     }

@@ -3,13 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useFormik, type FormikValues } from 'formik';
 import { useState } from 'react';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { selectUser, useAppSelector } from '@/core/store';
 
 import { validateArtworkForm } from '../forms/validateArtworkForm';
-import { failureText } from '../screens/failureText';
 
 /**
  * The artwork form of the add and the edit screen. A save returns to the profile below and

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { OrderItemView, OrderView } from '@/core/models';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
@@ -15,8 +16,6 @@ import { OwnProfileFrame } from '../components/OwnProfileFrame';
 import { PurchasedGalleryTab } from '../components/PurchasedGalleryTab';
 import { PurchaseHistoryTab } from '../components/PurchaseHistoryTab';
 import { alternateColumns } from '../rules/alternateColumns';
-
-import { failureText } from './failureText';
 
 const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props} />;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
@@ -35,8 +36,6 @@ import {
   toggledSelection,
   withLowerLikeCounts,
 } from '../rules/likeRules';
-
-import { failureText } from './failureText';
 
 const TILE_WIDTH = WIDTH / 2 - MetricsSizes.large;
 

@@ -7,6 +7,7 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import { navigate, Routes } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
@@ -17,8 +18,6 @@ import { SafeScreen } from '@/ui/SafeScreen';
 import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { useOwnArtworkCopy } from '../hooks/useOwnArtworkCopy';
-
-import { failureText } from './failureText';
 
 /** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
 export function ViewArtworkScreen() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { showMessage } from '@/core/lib/showMessage';
+import { showFailure } from '@/core/lib/failureText';
 import {
   ChatActionStatus as Card,
   ExhibitionStatus,
@@ -69,7 +69,7 @@ export function ChatActionMessage({ exhibition, message, onChangeStatus }: ChatA
   const markRoomSeen = () => {
     if (!exhibition.chatRoomId) return;
     updateChatRoomFields(exhibition.chatRoomId, { isSeen: true }).catch((error: unknown) =>
-      showMessage(error instanceof Error ? error.message : String(error), 'error'),
+      showFailure(error),
     );
   };
 

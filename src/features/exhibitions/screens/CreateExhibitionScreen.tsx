@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import {
   ExhibitionStatus,
@@ -37,8 +38,6 @@ import { useArtworkSelection } from '../hooks/useArtworkSelection';
 import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import { artistExhibitionRecord, markedExhibited } from '../rules/artistExhibitionRecord';
 import { editedDetails } from '../rules/editedDetails';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * An artist's own exhibition at a place on the map: created open at once, then edited while

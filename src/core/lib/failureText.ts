@@ -1,7 +1,8 @@
-import { showMessage } from '@/core/lib/showMessage';
+import { showMessage } from './showMessage';
 
+/** What a caught failure says: its message, or the thrown value as text. */
 export const failureText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
-/** An error toast with the failure's own message. */
+/** An error toast with the failure's own text. */
 export const showFailure = (error: unknown): void => showMessage(failureText(error), 'error');
