@@ -369,63 +369,64 @@ void describe('discover', () => {
       await screenshot(page, 'discover-distance');
       await resetFilters(page);
 
-      await openFilters(page);
-      await visible(page.getByLabel('$500 - $1000', { exact: true })).click();
-      await screenshot(page, 'discover-filters-price-chip');
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        '$500 - $1000',
-        (artwork) => artwork.price >= 500_00 && artwork.price <= 1000_00,
-      );
-      await screenshot(page, 'discover-price-chip');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByPlaceholder('Min Price')).fill('1500');
-      await visible(page.getByPlaceholder('Max Price')).fill('2500');
-      await screenshot(page, 'discover-filters-price-typed');
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        'typed prices',
-        (artwork) => artwork.price >= 1500_00 && artwork.price <= 2500_00,
-      );
-      await screenshot(page, 'discover-price-typed');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByLabel('Landscape', { exact: true })).click();
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        'Landscape',
-        (artwork) => artwork.orientation === 'Landscape',
-      );
-      await screenshot(page, 'discover-orientation');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByLabel('Style', { exact: true })).click();
-      await visible(page.getByLabel('Surrealism', { exact: true })).click();
-      await screenshot(page, 'discover-filters-style');
-      await showArtworks(page);
-      await assertShown(page, artworks, 'Surrealism', (artwork) =>
-        artwork.styles.includes('Surrealism'),
-      );
-      await screenshot(page, 'discover-style');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByRole('switch', { name: 'Framed only' })).click();
-      await screenshot(page, 'discover-filters-frame');
-      await showArtworks(page);
-      await assertShown(page, artworks, 'Framed only', (artwork) => artwork.frame);
-      await screenshot(page, 'discover-frame');
-      await resetFilters(page);
+      const filterSteps: {
+        what: string;
+        set: () => Promise<unknown>;
+        /** The sheet's screenshot once the control is set, where one is kept. */
+        sheet?: string;
+        matches: (artwork: StoredArtwork) => boolean;
+        shot: string;
+      }[] = [
+        {
+          what: '$500 - $1000',
+          set: () => visible(page.getByLabel('$500 - $1000', { exact: true })).click(),
+          sheet: 'discover-filters-price-chip',
+          matches: (artwork) => artwork.price >= 500_00 && artwork.price <= 1000_00,
+          shot: 'discover-price-chip',
+        },
+        {
+          what: 'typed prices',
+          set: async () => {
+            await visible(page.getByPlaceholder('Min Price')).fill('1500');
+            await visible(page.getByPlaceholder('Max Price')).fill('2500');
+          },
+          sheet: 'discover-filters-price-typed',
+          matches: (artwork) => artwork.price >= 1500_00 && artwork.price <= 2500_00,
+          shot: 'discover-price-typed',
+        },
+        {
+          what: 'Landscape',
+          set: () => visible(page.getByLabel('Landscape', { exact: true })).click(),
+          matches: (artwork) => artwork.orientation === 'Landscape',
+          shot: 'discover-orientation',
+        },
+        {
+          what: 'Surrealism',
+          set: async () => {
+            await visible(page.getByLabel('Style', { exact: true })).click();
+            await visible(page.getByLabel('Surrealism', { exact: true })).click();
+          },
+          sheet: 'discover-filters-style',
+          matches: (artwork) => artwork.styles.includes('Surrealism'),
+          shot: 'discover-style',
+        },
+        {
+          what: 'Framed only',
+          set: () => visible(page.getByRole('switch', { name: 'Framed only' })).click(),
+          sheet: 'discover-filters-frame',
+          matches: (artwork) => artwork.frame,
+          shot: 'discover-frame',
+        },
+      ];
+      for (const { what, set, sheet, matches, shot } of filterSteps) {
+        await openFilters(page);
+        await set();
+        if (sheet !== undefined) await screenshot(page, sheet);
+        await showArtworks(page);
+        await assertShown(page, artworks, what, matches);
+        await screenshot(page, shot);
+        await resetFilters(page);
+      }
 
       // A keyword searches titles and artist names.
       await visible(page.getByLabel('Search here', { exact: true })).click();
