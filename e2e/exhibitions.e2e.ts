@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { paintArtwork } from '../server/seed/paintArtwork';
 
-import { launchBrowser, openPhone, screenshot } from './browser';
+import { openPhone, screenshot, suiteBrowser } from './browser';
+import { listArtworks } from './listArtworks';
 import {
   api,
-  commit,
   getDocument,
+  joinAsArtist,
+  readServerStore,
   session,
   startJoin,
   uniqueEmail,
@@ -22,6 +22,14 @@ import {
 
 const REQUESTS = 'Exhibitions / Requests / Chat';
 const NOTIFICATIONS = 'Notifications';
+
+/** Both roads' artists fill the profile form alike but for their names. */
+const artistProfile = {
+  phone: '2065550147',
+  category: 'Paintings',
+  zipCode: '98122',
+  bio: 'Painter of tides and harbour light',
+};
 
 interface StoredExhibition {
   status: string;
@@ -42,22 +50,6 @@ interface StoredArtwork {
   exhibition: { id: string } | null;
 }
 
-/** Joins as an artist through the profile form; his drawer opens. */
-async function joinAsArtist(page: Page, email: string, [firstName, lastName]: [string, string]) {
-  await startJoin(page, 'Artist', email);
-  await page.getByText('Artist profile').first().waitFor();
-  await page.getByPlaceholder('First Name').fill(firstName);
-  await page.getByPlaceholder('Last Name').fill(lastName);
-  await page.getByPlaceholder('Phone').fill('2065550147');
-  await visible(page.getByText('Category', { exact: true })).click();
-  await visible(page.getByText('Paintings', { exact: true })).click();
-  await visible(page.getByLabel('Back', { exact: true })).click();
-  await page.getByPlaceholder('Zip Code').fill('98122');
-  await page.getByPlaceholder('Bio').fill('Painter of tides and harbour light');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
-}
-
 /**
  * The artist's artworks as the artwork form's add writes them: a shop product from the
  * cover, then the `artworks` document at his profile's position.
@@ -67,63 +59,28 @@ async function seedArtworks(artist: Session, userName: string, titles: string[])
     artist,
     `users/${artist.uid}`,
   );
-  const ids: string[] = [];
-  for (const [index, title] of titles.entries()) {
-    const composition = (['landscape', 'layers', 'rings'] as const)[index % 3]!;
-    const cover = paintArtwork(`${artist.uid}:${title}`, composition, 480, 600).toString('base64');
-    const { result: product } = await api<{
-      result: { id: number; variants: { id: number }[]; image: { src: string } };
-    }>(
-      '/api/functions/shopCreateProduct',
-      {
-        data: {
-          payload: {
-            product: {
-              title,
-              body_html: 'Oil on linen',
-              vendor: userName,
-              product_type: 'Paintings',
-              variants: [
-                { title, price: 320, inventory_management: 'shopify', inventory_quantity: 1 },
-              ],
-              images: [{ position: 1, attachment: cover }],
-            },
-          },
+  const listed = await listArtworks(
+    { ...artist, name: userName },
+    titles.map((title, index) => {
+      const composition = (['landscape', 'layers', 'rings'] as const)[index % 3]!;
+      return {
+        id: `x${artist.uid.slice(0, 10)}${index}`,
+        title,
+        price: 320,
+        description: 'Oil on linen',
+        dimensions: { width: '40', height: '50', thickness: '2' },
+        materials: ['oil'],
+        location: profile?.locationPoint ?? null,
+        exhibition: undefined,
+        picture: {
+          bytes: paintArtwork(`${artist.uid}:${title}`, composition, 480, 600),
+          width: 480,
+          height: 600,
         },
-      },
-      artist,
-    );
-    const id = `x${artist.uid.slice(0, 10)}${index}`;
-    await commit(artist, [
-      {
-        op: 'set',
-        path: `artworks/${id}`,
-        data: {
-          title,
-          description: 'Oil on linen',
-          category: 'Paintings',
-          year: '2025',
-          dimensions: { width: '40', height: '50', thickness: '2' },
-          materials: ['oil'],
-          styles: [],
-          keywords: [],
-          edition: '1/1',
-          status: 'Available',
-          frame: false,
-          price: 32000,
-          likeCount: 0,
-          userName,
-          orientation: 'Portrait',
-          userId: artist.uid,
-          images: [{ url: product.image.src, width: 480, height: 600 }],
-          shopify: { productId: product.id, variantsId: product.variants.map((v) => v.id) },
-          location: profile?.locationPoint ?? null,
-        },
-      },
-    ]);
-    ids.push(id);
-  }
-  return ids;
+      };
+    }),
+  );
+  return listed.map((artwork) => artwork.id);
 }
 
 /** Joins as a venue manager by claiming a place found on the map; his venue profile opens. */
@@ -270,18 +227,13 @@ async function pickArtworks(page: Page, titles: string[]) {
  * them, never read them back.
  */
 function storedReports(chatRoomId: string) {
-  const dataDir: unknown = process.env.DATA_DIR;
-  assert.ok(typeof dataDir === 'string' && dataDir !== '', 'DATA_DIR names the server data folder');
-  const db = new Database(path.join(dataDir, 'orvelle.sqlite'), { readonly: true });
-  try {
-    return db
+  return readServerStore('orvelle.sqlite', (db) =>
+    db
       .prepare<[], { data: string }>("SELECT data FROM docs WHERE coll = 'chat_reports'")
       .all()
       .map((row) => JSON.parse(row.data) as Record<string, unknown>)
-      .filter((report) => report.chatRoomId === chatRoomId);
-  } finally {
-    db.close();
-  }
+      .filter((report) => report.chatRoomId === chatRoomId),
+  );
 }
 
 /** Pages still open when the roads end (a road failed on them): their last screen is kept. */
@@ -294,17 +246,10 @@ async function phone(browser: Browser, name: string) {
 }
 
 void describe('exhibitions, chat and notifications', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => {
+  const browser = suiteBrowser(async () => {
     for (const [name, page] of onShow) {
       if (!page.isClosed()) await screenshot(page, `exhibitions-failed-${name}`);
     }
-    await close();
   });
 
   void it('a venue manager and an artist take a request through the chat to an open and a closed exhibition', async () => {
@@ -312,13 +257,17 @@ void describe('exhibitions, chat and notifications', () => {
     const artistName = 'Tove Marlow';
     const titles = ['Tidal Ledger', 'Night Ferry', 'Copper Shoal'];
 
-    const artist = await phone(browser, 'artist');
+    const artist = await phone(browser(), 'artist');
     const artistEmail = uniqueEmail('tove');
-    await joinAsArtist(artist.page, artistEmail, ['Tove', 'Marlow']);
+    await joinAsArtist(artist.page, artistEmail, {
+      ...artistProfile,
+      firstName: 'Tove',
+      lastName: 'Marlow',
+    });
     const artistSession = await session('signIn', artistEmail);
     const artworkIds = await seedArtworks(artistSession, artistName, titles);
 
-    const manager = await phone(browser, 'manager');
+    const manager = await phone(browser(), 'manager');
     const managerEmail = uniqueEmail('wren');
     await joinAsVenueManager(manager.page, managerEmail, venueName);
     const managerSession = await session('signIn', managerEmail);
@@ -562,9 +511,9 @@ void describe('exhibitions, chat and notifications', () => {
   void it('an artist opens, edits and closes an exhibition of his own at an unclaimed place', async () => {
     const place = 'Small Hours Gallery';
     const titles = ['Harbour Mist', 'Salt Line'];
-    const { page, errors, context } = await phone(browser, 'own-artist');
+    const { page, errors, context } = await phone(browser(), 'own-artist');
     const email = uniqueEmail('ines');
-    await joinAsArtist(page, email, ['Ines', 'Halloran']);
+    await joinAsArtist(page, email, { ...artistProfile, firstName: 'Ines', lastName: 'Halloran' });
     const ines = await session('signIn', email);
     const artworkIds = await seedArtworks(ines, 'Ines Halloran', titles);
 
