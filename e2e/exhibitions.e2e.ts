@@ -15,6 +15,7 @@ import {
   readServerStore,
   session,
   startJoin,
+  stillScreenshot,
   uniqueEmail,
   visible,
   type Session,
@@ -110,14 +111,6 @@ async function waitForBadge(page: Page, item: string, count: number) {
   ).waitFor();
 }
 
-/** A screenshot once the pop-ups' fades have run (the browser's own CSS animations). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
-
 /** The full-width drawer has slid out of the window. */
 const drawerClosed = (page: Page) =>
   page.waitForFunction(() => {
@@ -143,7 +136,7 @@ async function openSection(
   const entry = visible(page.getByLabel(item, { exact: true }));
   if (name) {
     await entry.click({ trial: true });
-    await shot(page, name);
+    await stillScreenshot(page, name);
   }
   await entry.click();
   await drawerClosed(page);
@@ -217,7 +210,7 @@ async function pickArtworks(page: Page, titles: string[]) {
   await visible(page.getByLabel('Add more artworks', { exact: true })).click();
   for (const title of titles) await visible(page.getByLabel(title, { exact: true })).click();
   return async (name: string) => {
-    await shot(page, name);
+    await stillScreenshot(page, name);
     await visible(page.getByLabel('Done', { exact: true })).click();
   };
 }
@@ -271,7 +264,7 @@ void describe('exhibitions, chat and notifications', () => {
     const managerEmail = uniqueEmail('wren');
     await joinAsVenueManager(manager.page, managerEmail, venueName);
     const managerSession = await session('signIn', managerEmail);
-    await shot(manager.page, 'exhibitions-manager-venue');
+    await stillScreenshot(manager.page, 'exhibitions-manager-venue');
 
     // The manager finds the artwork and asks its artist for an exhibition.
     const mp = manager.page;
@@ -282,11 +275,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByTestId('artwork-request-artist')).click();
     await visible(mp.getByText('Thank you!', { exact: true })).waitFor();
     await visible(mp.getByText(artistName, { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-request-thanks');
+    await stillScreenshot(mp, 'exhibitions-request-thanks');
     await visible(mp.getByLabel('Continue', { exact: true })).click();
     await visible(mp.getByTestId('artwork-cancel-request')).waitFor();
     await mp.getByText('Thank you!').waitFor({ state: 'hidden' });
-    await shot(mp, 'exhibitions-request-sent');
+    await stillScreenshot(mp, 'exhibitions-request-sent');
 
     const [first] = await exhibitionsOf(managerSession);
     assert.ok(first);
@@ -298,7 +291,7 @@ void describe('exhibitions, chat and notifications', () => {
     // The artist hears of it: banner, badges, the notification row, the chat's request card.
     const ap = artist.page;
     await waitForBanner(ap, venueName, 'Wants to exhibit your artwork');
-    await shot(ap, 'exhibitions-artist-banner-request');
+    await stillScreenshot(ap, 'exhibitions-artist-banner-request');
     await openSection(
       ap,
       NOTIFICATIONS,
@@ -308,19 +301,19 @@ void describe('exhibitions, chat and notifications', () => {
     const requestRow = visible(ap.getByLabel(venueName, { exact: true }));
     await visible(ap.getByText('Wants to exhibit your artwork')).waitFor();
     await requestRow.click({ trial: true });
-    await shot(ap, 'exhibitions-artist-notifications-request');
+    await stillScreenshot(ap, 'exhibitions-artist-notifications-request');
     await requestRow.click();
     await visible(ap.getByText(`${venueName} sent exhibition request`)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-request');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-request');
 
     // Declined once.
     await visible(ap.getByLabel('Decline', { exact: true })).click();
     await visible(ap.getByLabel('Declined', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-declined');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-declined');
     assert.equal((await exhibitionOf(managerSession, first.id)).status, 'DECLINED');
 
     await waitForBanner(mp, artistName, 'Declined your exhibition request');
-    await shot(mp, 'exhibitions-manager-banner-declined');
+    await stillScreenshot(mp, 'exhibitions-manager-banner-declined');
 
     // ... and asked again from the artwork screen.
     await visible(mp.getByTestId('artwork-request-artist')).click();
@@ -336,19 +329,19 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByLabel('Cancel', { exact: true })).click();
     await openSection(mp, NOTIFICATIONS, { requests: 0, notifications: 1 });
     await visible(mp.getByText('Declined your exhibition request')).waitFor();
-    await shot(mp, 'exhibitions-manager-notifications-declined');
+    await stillScreenshot(mp, 'exhibitions-manager-notifications-declined');
 
     // The artist, in the chat, gets no banner; the new request waits in the drawer's badges
     // and opens from the exhibitions list.
     await visible(ap.getByLabel('Back', { exact: true })).click();
     await openSection(ap, REQUESTS, { requests: 1, notifications: 1 });
     await visible(ap.getByText('Requested', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-list-requested');
+    await stillScreenshot(ap, 'exhibitions-artist-list-requested');
     await visible(ap.getByLabel(venueName, { exact: true })).click();
     await visible(ap.getByLabel('Accept', { exact: true })).click();
     await visible(ap.getByLabel('Accepted', { exact: true })).waitFor();
     await visible(ap.getByText('Set up exhibition', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-accepted');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-accepted');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'ACCEPTED');
 
     await waitForBanner(mp, artistName, 'Accepted your request');
@@ -363,20 +356,20 @@ void describe('exhibitions, chat and notifications', () => {
     const rowOf = (title: string, text: string) =>
       visible(mp.getByLabel(title, { exact: true }).filter({ hasText: text }));
     await rowOf(artistName, 'Accepted your request').waitFor();
-    await shot(mp, 'exhibitions-manager-notifications-accepted');
+    await stillScreenshot(mp, 'exhibitions-manager-notifications-accepted');
     await rowOf('You received a new message', `From ${artistName}`).click();
     await visible(mp.getByText(hello)).waitFor();
     await visible(
       mp.getByText(/^Congratulations! You are now connected to Tove Marlow\./),
     ).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-welcome');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-welcome');
     await visible(mp.getByText('Okay', { exact: true })).click();
     await mp.getByText(/^Congratulations!/).waitFor({ state: 'hidden' });
     const reply = 'Welcome aboard, Tove. Set the dates you like';
     await visible(mp.getByPlaceholder('Write message')).fill(reply);
     await visible(mp.getByLabel('Send', { exact: true })).click();
     await visible(ap.getByText(reply)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-texts');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-texts');
     const room = await getDocument<{ isSeen: boolean }>(
       managerSession,
       `chatRoom/${second.data.chatRoomId}`,
@@ -392,11 +385,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(ap.getByPlaceholder('Exhibition name')).fill('Tides Indoors');
     await pickDate(ap, 'Start date', inputDate(3));
     await pickDate(ap, 'End date', inputDate(17));
-    await shot(ap, 'exhibitions-artist-details-setup');
+    await stillScreenshot(ap, 'exhibitions-artist-details-setup');
     await visible(ap.getByLabel('Submit for review', { exact: true })).click();
     await visible(ap.getByText('You’ve just set up the exhibition')).waitFor();
     await visible(ap.getByLabel('Waiting for review', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-waiting-review');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-waiting-review');
     let stored = await exhibitionOf(managerSession, second.id);
     assert.equal(stored.status, 'REVIEW');
     assert.equal(stored.title, 'Tides Indoors');
@@ -409,13 +402,13 @@ void describe('exhibitions, chat and notifications', () => {
     await waitForBanner(mp, artistName, 'Sent exhibition to review');
     await rowOf(artistName, 'Sent exhibition to review').click();
     await visible(mp.getByText('has just created the new exhibtion')).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-check-details');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-check-details');
     await visible(mp.getByLabel('Check details', { exact: true })).click();
     await visible(mp.getByText(artistName, { exact: true })).waitFor();
     await visible(mp.getByLabel('Accept Details', { exact: true })).waitFor();
     await visible(mp.getByPlaceholder('Exhibition name')).fill('Tides Indoors: New Work');
     await visible(mp.getByLabel('Submit for review', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-details-changed');
+    await stillScreenshot(mp, 'exhibitions-manager-details-changed');
     await visible(mp.getByLabel('Submit for review', { exact: true })).click();
     await visible(mp.getByLabel('Waiting for review', { exact: true })).waitFor();
     stored = await exhibitionOf(managerSession, second.id);
@@ -430,7 +423,7 @@ void describe('exhibitions, chat and notifications', () => {
       await visible(ap.getByPlaceholder('Exhibition name')).inputValue(),
       'Tides Indoors: New Work',
     );
-    await shot(ap, 'exhibitions-artist-details-review');
+    await stillScreenshot(ap, 'exhibitions-artist-details-review');
     const addThird = await pickArtworks(ap, titles.slice(2));
     await addThird('exhibitions-artist-picker-third');
     await visible(ap.getByLabel('Submit for review', { exact: true })).click();
@@ -441,20 +434,20 @@ void describe('exhibitions, chat and notifications', () => {
 
     await visible(mp.getByLabel('Check details', { exact: true })).click();
     await visible(mp.getByText('Artworks to be exhibited (3)')).waitFor();
-    await shot(mp, 'exhibitions-manager-details-accept');
+    await stillScreenshot(mp, 'exhibitions-manager-details-accept');
     await visible(mp.getByLabel('Accept Details', { exact: true })).click();
     await visible(mp.getByLabel('Waiting for opening', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-waiting-opening');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-waiting-opening');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'DETAILS_ACCEPTED');
     await expectArtworkStatuses(artistSession, artworkIds, ['Available', 'Available', 'Available']);
 
     // Only the artist opens: the listed artworks become "Exhibited".
     await visible(ap.getByText(`${venueName} has accepted the exhibition details`)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-open-card');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-open-card');
     await visible(ap.getByLabel('Open exhibition', { exact: true })).click();
     await visible(ap.getByLabel('exhibition opened', { exact: true })).waitFor();
     await visible(ap.getByText('The exhibition scheduled')).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-opened');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-opened');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'OPEN');
     await expectArtworkStatuses(artistSession, artworkIds, ['Exhibited', 'Exhibited', 'Exhibited']);
 
@@ -465,7 +458,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(ap.getByLabel('Fraud', { exact: true })).click();
     const comment = '  Asked me to pay a hanging fee outside the app  ';
     await visible(ap.getByPlaceholder('Describe the reason for the report')).fill(comment);
-    await shot(ap, 'exhibitions-artist-report');
+    await stillScreenshot(ap, 'exhibitions-artist-report');
     await visible(ap.getByLabel('Send report', { exact: true })).click();
     await visible(ap.getByPlaceholder('Write message')).waitFor();
     assert.deepEqual(storedReports(second.data.chatRoomId!), [
@@ -476,14 +469,14 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByLabel('View exhibition', { exact: true }).first()).click();
     await visible(mp.getByLabel('Close Exhibition', { exact: true })).click();
     await visible(mp.getByText('Hold on!')).waitFor();
-    await shot(mp, 'exhibitions-manager-close-popup');
+    await stillScreenshot(mp, 'exhibitions-manager-close-popup');
     await visible(mp.getByLabel('Close Exhibition', { exact: true }).last()).click();
     await visible(mp.getByLabel('Closed', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-closed');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-closed');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'CLOSED');
     await expectArtworkStatuses(artistSession, artworkIds, ['Available', 'Available', 'Available']);
     await visible(ap.getByText('The exhibition closed')).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-closed');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-closed');
 
     // Unseen since each last opened his notifications: the manager the request's answer, the
     // artist's text, both submissions and the opening; the artist the manager's text, his
@@ -493,7 +486,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByText('Past', { exact: true })).click();
     const pastCard = visible(mp.getByLabel(artistName, { exact: true }));
     await pastCard.click({ trial: true });
-    await shot(mp, 'exhibitions-manager-list-past');
+    await stillScreenshot(mp, 'exhibitions-manager-list-past');
 
     await visible(ap.getByLabel('Back', { exact: true })).click();
     await openSection(ap, NOTIFICATIONS, { requests: 0, notifications: 4 });
@@ -501,7 +494,7 @@ void describe('exhibitions, chat and notifications', () => {
       await visible(ap.getByText(row, { exact: true })).waitFor();
     }
     await visible(ap.getByText(`From ${venueName}`)).waitFor();
-    await shot(ap, 'exhibitions-artist-notifications-workflow');
+    await stillScreenshot(ap, 'exhibitions-artist-notifications-workflow');
 
     assert.deepEqual(artist.errors, []);
     assert.deepEqual(manager.errors, []);
@@ -525,7 +518,7 @@ void describe('exhibitions, chat and notifications', () => {
       page.getByText('Find venue. If not on already on the map type it in the search bar'),
     ).waitFor();
     assert.equal(await open.isDisabled(), true);
-    await shot(page, 'exhibitions-own-editor-new');
+    await stillScreenshot(page, 'exhibitions-own-editor-new');
 
     // A registered venue cannot be picked; the unclaimed place can.
     await visible(page.getByLabel('Find on map', { exact: true })).click();
@@ -534,11 +527,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByRole('button', { name: /^Ochre Wall Gallery/ })).click();
     const claimed = visible(page.getByLabel('Venue already claimed', { exact: true }));
     assert.equal(await claimed.isDisabled(), true);
-    await shot(page, 'exhibitions-own-map-claimed');
+    await stillScreenshot(page, 'exhibitions-own-map-claimed');
     await search.fill('Small Hours');
     await visible(page.getByRole('button', { name: new RegExp(`^${place}`) })).click();
     await visible(page.getByLabel('Exhibit in this venue', { exact: true })).waitFor();
-    await shot(page, 'exhibitions-own-map-place');
+    await stillScreenshot(page, 'exhibitions-own-map-place');
     await visible(page.getByLabel('Exhibit in this venue', { exact: true })).click();
     await visible(page.getByText(place, { exact: true })).waitFor();
 
@@ -547,7 +540,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByPlaceholder('Exhibition name')).fill('Harbour Nights');
     await pickDate(page, 'Start date', inputDate(1));
     await pickDate(page, 'End date', inputDate(8));
-    await shot(page, 'exhibitions-own-editor-filled');
+    await stillScreenshot(page, 'exhibitions-own-editor-filled');
     await open.click();
     await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).waitFor();
 
@@ -566,24 +559,24 @@ void describe('exhibitions, chat and notifications', () => {
     await expectArtworkStatuses(ines, artworkIds, ['Exhibited', 'Exhibited']);
     await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).click();
     await visible(page.getByText(place, { exact: true })).click({ trial: true });
-    await shot(page, 'exhibitions-own-profile-tab');
+    await stillScreenshot(page, 'exhibitions-own-profile-tab');
 
     // Listed under "Present"; the card opens the editor, not a chat.
     await openSection(page, REQUESTS);
     await visible(page.getByText('Present', { exact: true })).click();
     const card = visible(page.getByLabel(place, { exact: true }));
     await card.click({ trial: true });
-    await shot(page, 'exhibitions-own-list-present');
+    await stillScreenshot(page, 'exhibitions-own-list-present');
     await card.click();
     await visible(page.getByLabel('Save changes', { exact: true })).waitFor();
-    await shot(page, 'exhibitions-own-editor-open');
+    await stillScreenshot(page, 'exhibitions-own-editor-open');
 
     // One artwork taken out, the name and the end changed.
     await visible(page.getByLabel('Remove', { exact: true })).click();
     await visible(page.getByText('Artworks to be exhibited (1)')).waitFor();
     await visible(page.getByPlaceholder('Exhibition name')).fill('Harbour Nights, Extended');
     await pickDate(page, 'End date', inputDate(12));
-    await shot(page, 'exhibitions-own-editor-edited');
+    await stillScreenshot(page, 'exhibitions-own-editor-edited');
     await visible(page.getByLabel('Save changes', { exact: true })).click();
     // Saved, the editor goes back to the list.
     await page.getByLabel('Save changes', { exact: true }).waitFor({ state: 'detached' });
@@ -599,7 +592,7 @@ void describe('exhibitions, chat and notifications', () => {
     await card.click();
     await visible(page.getByLabel('Close Exhibition', { exact: true })).click();
     await visible(page.getByText('Hold on!')).waitFor();
-    await shot(page, 'exhibitions-own-close-popup');
+    await stillScreenshot(page, 'exhibitions-own-close-popup');
     await visible(page.getByLabel('Close Exhibition', { exact: true }).last()).click();
     await page.getByLabel('Save changes', { exact: true }).waitFor({ state: 'detached' });
     await visible(page.getByText('Past', { exact: true })).click();
@@ -610,7 +603,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByText('Harbour Nights, Extended', { exact: true })).waitFor();
     assert.equal(await page.getByLabel('Save changes', { exact: true }).count(), 0);
     assert.equal(await page.getByLabel('Add more artworks', { exact: true }).count(), 0);
-    await shot(page, 'exhibitions-own-editor-closed');
+    await stillScreenshot(page, 'exhibitions-own-editor-closed');
 
     assert.deepEqual(errors, []);
     await context.close();
