@@ -1,22 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
-import { DEMO_PASSWORD, lastMail, startJoin, uniqueEmail as unique, visible } from './roads';
+import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
+import {
+  DEMO_PASSWORD,
+  fillArtistProfile,
+  lastMail,
+  startJoin,
+  uniqueEmail as unique,
+  visible,
+} from './roads';
 
 void describe('accounts', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('joins as a collector by e-mail and lands in the collector drawer', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await startJoin(page, 'Collector', unique('ann'));
     await page.getByText('Collector profile').waitFor();
     await screenshot(page, 'accounts-collector-profile-form');
@@ -31,17 +30,16 @@ void describe('accounts', () => {
   });
 
   void it('joins as an artist with a geocoded postal code', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await startJoin(page, 'Artist', unique('bo'));
-    await page.getByText('Artist profile').first().waitFor();
-    await page.getByPlaceholder('First Name').fill('Bo');
-    await page.getByPlaceholder('Last Name').fill('Park');
-    await page.getByPlaceholder('Phone').fill('2065550123');
-    await visible(page.getByText('Category', { exact: true })).click();
-    await visible(page.getByText('Paintings', { exact: true })).click();
-    await visible(page.getByLabel('Back', { exact: true })).click();
-    await page.getByPlaceholder('Zip Code').fill('98101');
-    await page.getByPlaceholder('Bio').fill('Painter of harbours');
+    await fillArtistProfile(page, {
+      firstName: 'Bo',
+      lastName: 'Park',
+      phone: '2065550123',
+      category: 'Paintings',
+      zipCode: '98101',
+      bio: 'Painter of harbours',
+    });
     await screenshot(page, 'accounts-artist-profile-form');
     await page.getByText('Create Account', { exact: true }).click();
     await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
@@ -51,7 +49,7 @@ void describe('accounts', () => {
   });
 
   void it('resets a forgotten password through the link in the mail and logs in with it', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const email = 'arlo@orvelle.example';
     await page.goto(baseUrl);
     await page.getByText('Log In', { exact: true }).click();
@@ -80,7 +78,7 @@ void describe('accounts', () => {
   });
 
   void it('logs out to the log-in screen and back in', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const logIn = async () => {
       await visible(page.getByPlaceholder('Email')).fill('hazel@orvelle.example');
       await visible(page.getByPlaceholder('Password')).fill(DEMO_PASSWORD);
@@ -100,7 +98,7 @@ void describe('accounts', () => {
   });
 
   void it('enters as a guest', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await page.goto(baseUrl);
     await page.getByText('Skip', { exact: true }).click();
     await page.getByText('Discover local artists').waitFor({ state: 'attached' });

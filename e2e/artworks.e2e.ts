@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
+import { listArtworks, seedArtist, type Artist, type ListedArtwork } from './listArtworks';
 import {
   api,
-  commit,
   getDocument,
+  joinAsArtist,
   joinAsCollector,
   openMenu,
   payInShop,
   session,
   stamp,
-  startJoin,
   uniqueEmail,
   visible,
   type Session,
@@ -209,97 +209,27 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   }
 }
 
-/** Uploads a picture to the member's artwork folder, as the app's picture service does. */
-async function uploadPicture(who: Session, bytes: Buffer, name: string): Promise<string> {
-  const response = await fetch(
-    `${baseUrl}/api/storage/o?path=${encodeURIComponent(`artworks/${who.uid}/${name}`)}`,
-    {
-      method: 'PUT',
-      headers: { 'content-type': 'image/png', authorization: `Bearer ${who.idToken}` },
-      body: new Uint8Array(bytes),
-    },
-  );
-  const answer = (await response.json()) as { url: string };
-  assert.equal(response.status, 200, JSON.stringify(answer));
-  return answer.url;
-}
-
-interface SeededArtwork {
-  id: string;
-  title: string;
-  price: number;
-  productId: number;
-  picture: string;
-}
-
 /** An artwork as the artist's device stores it: shop product, picture, then the document. */
 async function seedArtwork(
-  artist: Session & { name: string },
+  artist: Artist,
   { title, price, width, height }: { title: string; price: number; width: number; height: number },
-): Promise<SeededArtwork> {
-  const bytes = stripes(width, height);
-  const { result: product } = await api<{ result: ShopProduct }>(
-    '/api/functions/shopCreateProduct',
+): Promise<ListedArtwork> {
+  const [listed] = await listArtworks(artist, [
     {
-      data: {
-        payload: {
-          product: {
-            title,
-            body_html: 'Ink on paper',
-            vendor: artist.name,
-            product_type: 'Drawings',
-            variants: [{ title, price, inventory_management: 'shopify', inventory_quantity: 1 }],
-            images: [{ position: 1, attachment: bytes.toString('base64') }],
-          },
-        },
-      },
-    },
-    artist,
-  );
-  const picture = await uploadPicture(artist, bytes, `${title.replace(/\W+/g, '-')}-${stamp}.png`);
-  const id = `e2e9${stamp}${title.replace(/\W+/g, '').slice(0, 12)}`;
-  await commit(artist, [
-    {
-      op: 'set',
-      path: `artworks/${id}`,
-      data: {
-        title,
-        description: 'Ink on paper',
-        category: 'Drawings',
-        year: '2023',
-        dimensions: { width: '12', height: '16', thickness: '1' },
-        materials: ['ink'],
-        styles: [],
-        keywords: [],
-        edition: '1/1',
-        status: 'Available',
-        frame: false,
-        price: price * 100,
-        likeCount: 0,
-        userName: artist.name,
-        orientation: 'Portrait',
-        userId: artist.uid,
-        images: [{ url: picture, width, height }],
-        shopify: { productId: product.id, variantsId: [product.variants[0]!.id] },
-        location: { lat: 47.6105, lng: -122.334 },
-        exhibition: null,
-      },
+      id: `e2e9${stamp}${title.replace(/\W+/g, '').slice(0, 12)}`,
+      title,
+      price,
+      description: 'Ink on paper',
+      category: 'Drawings',
+      year: '2023',
+      dimensions: { width: '12', height: '16', thickness: '1' },
+      materials: ['ink'],
+      location: { lat: 47.6105, lng: -122.334 },
+      picture: { bytes: stripes(width, height), width, height },
+      isUploaded: true,
     },
   ]);
-  return { id, title, price, productId: product.id, picture };
-}
-
-/** An artist who exists only through the API, near the map's centre. */
-async function seedArtist(firstName: string, lastName: string) {
-  const who = await session('signUp', uniqueEmail(firstName.toLowerCase()));
-  await commit(who, [
-    {
-      op: 'set',
-      path: `users/${who.uid}`,
-      data: { role: 'Artist', userId: who.uid, firstName, lastName },
-    },
-  ]);
-  return { ...who, name: `${firstName} ${lastName}` };
+  return listed!;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -315,21 +245,6 @@ async function snap(page: Page, name: string) {
     last = next;
   }
   await screenshot(page, name);
-}
-
-async function joinAsArtist(page: Page, email: string) {
-  await startJoin(page, 'Artist', email);
-  await page.getByText('Artist profile').first().waitFor();
-  await page.getByPlaceholder('First Name').fill('Lio');
-  await page.getByPlaceholder('Last Name').fill('Marsh');
-  await page.getByPlaceholder('Phone').fill('2065550188');
-  await visible(page.getByText('Category', { exact: true })).click();
-  await visible(page.getByText('Paintings', { exact: true })).click();
-  await visible(page.getByLabel('Back', { exact: true })).click();
-  await page.getByPlaceholder('Zip Code').fill('98101');
-  await page.getByPlaceholder('Bio').fill('Painter of harbours at dusk');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
 }
 
 /** Presses inside a touch area and drags by (dx, dy) in small steps, as a finger would. */
@@ -369,18 +284,19 @@ const gone = (page: Page, text: string) =>
   );
 
 void describe('artworks and profiles', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('an artist publishes an artwork with a cropped and turned photo, edits it, marks it sold and deletes another', async () => {
     const email = uniqueEmail('lio');
-    const { page, errors, context } = await openPhone(browser);
-    await joinAsArtist(page, email);
+    const { page, errors, context } = await openPhone(browser());
+    await joinAsArtist(page, email, {
+      firstName: 'Lio',
+      lastName: 'Marsh',
+      phone: '2065550188',
+      category: 'Paintings',
+      zipCode: '98101',
+      bio: 'Painter of harbours at dusk',
+    });
     const artist = await session('signIn', email);
 
     await visible(page.getByText('Your art will be here', { exact: true })).waitFor();
@@ -608,7 +524,7 @@ void describe('artworks and profiles', () => {
     assert.equal(await page.getByTestId('gallery-item').filter({ visible: true }).count(), 1);
 
     assert.equal(await getDocument(artist, `artworks/${second.id}`), undefined);
-    assert.equal((await download(second.picture)).status, 404);
+    assert.equal((await download(second.pictureUrl)).status, 404);
     assert.equal(typeof (await shopProduct(artist, second.productId)), 'string');
     assert.ok(await getDocument(artist, `artworks/${published!.id}`), 'the first one stays');
 
@@ -631,7 +547,7 @@ void describe('artworks and profiles', () => {
       height: 420,
     });
     const email = uniqueEmail('cole');
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await joinAsCollector(page, email, ['Cole', 'Dunn']);
     const collector = await session('signIn', email);
     const likes = () => query<{ artworkId: string }>(collector, 'likes', 'userId', collector.uid);
@@ -716,7 +632,7 @@ void describe('artworks and profiles', () => {
       height: 420,
     });
     const email = uniqueEmail('hana');
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await joinAsCollector(page, email, ['Hana', 'Berg']);
 
     await openMenu(page, 'Profile');

@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const setting = (name: string, fallback: string): string => {
+/** A setting from the environment; an empty one counts as unset. */
+export const setting = (name: string): string | undefined => {
   const value: unknown = process.env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 };
 
-export const baseUrl = setting('BASE_URL', 'http://127.0.0.1:8080');
+export const baseUrl = setting('BASE_URL') ?? 'http://127.0.0.1:8080';
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
 
 const flags = [
@@ -24,10 +26,29 @@ const flags = [
 /** Launches Debian's Chromium (never a downloaded browser); Playwright gives it a fresh profile. */
 export async function launchBrowser(): Promise<{ browser: Browser; close: () => Promise<void> }> {
   const browser = await chromium.launch({
-    executablePath: setting('CHROMIUM_PATH', '/usr/bin/chromium'),
+    executablePath: setting('CHROMIUM_PATH') ?? '/usr/bin/chromium',
     args: flags,
   });
   return { browser, close: () => browser.close() };
+}
+
+/**
+ * The browser of the enclosing `describe`: launched before its roads, closed after them
+ * (after `beforeClose`, which may still use its pages).
+ */
+export function suiteBrowser(beforeClose?: () => Promise<void>): () => Browser {
+  let launched: Awaited<ReturnType<typeof launchBrowser>> | undefined;
+  before(async () => {
+    launched = await launchBrowser();
+  });
+  after(async () => {
+    await beforeClose?.();
+    await launched?.close();
+  });
+  return () => {
+    if (!launched) throw new Error('the browser starts in the suite’s before hook');
+    return launched.browser;
+  };
 }
 
 /** A phone-sized page with its console errors collected. */

@@ -1,99 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot } from './browser';
-import {
-  api,
-  commit,
-  joinAsCollector,
-  openMenu,
-  payInShop,
-  session,
-  stamp,
-  visible,
-} from './roads';
+import { openPhone, screenshot, suiteBrowser } from './browser';
+import { listArtworks, seedArtist, type ListedArtwork } from './listArtworks';
+import { api, joinAsCollector, openMenu, payInShop, session, stamp, visible } from './roads';
 
 /** A 1×1 PNG: every shop product needs a picture for the order screens. */
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
-
-interface ListedArtwork {
-  id: string;
-  productId: number;
-  variantId: number;
-  title: string;
-}
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 /** An artist with two artworks in the shop and in `artworks`, as his own device writes them. */
-async function seedArtist(): Promise<ListedArtwork[]> {
-  const artist = await session('signUp', `mara.${stamp}@example.com`);
-  await commit(artist, [
-    {
-      op: 'set',
-      path: `users/${artist.uid}`,
-      data: { role: 'Artist', userId: artist.uid, firstName: 'Mara', lastName: 'Quill' },
-    },
+async function seedArtworks(): Promise<ListedArtwork[]> {
+  const artist = await seedArtist('Mara', 'Quill');
+  const board = {
+    description: 'Acrylic on board',
+    dimensions: { width: '30', height: '40', thickness: '2' },
+    materials: ['acrylic'],
+    picture: { bytes: PICTURE, width: 1, height: 1 },
+  };
+  return listArtworks(artist, [
+    { ...board, id: `e2e${stamp}0`, title: 'Salt Marsh at Noon', price: 240 },
+    { ...board, id: `e2e${stamp}1`, title: 'Grey Heron', price: 95.5 },
   ]);
-  const listed: ListedArtwork[] = [];
-  for (const [title, price] of [
-    ['Salt Marsh at Noon', 240],
-    ['Grey Heron', 95.5],
-  ] as const) {
-    const { result: product } = await api<{
-      result: { id: number; variants: { id: number }[]; image: { src: string } };
-    }>(
-      '/api/functions/shopCreateProduct',
-      {
-        data: {
-          payload: {
-            product: {
-              title,
-              body_html: 'Acrylic on board',
-              vendor: 'Mara Quill',
-              product_type: 'Paintings',
-              variants: [{ title, price, inventory_management: 'shopify', inventory_quantity: 1 }],
-              images: [{ position: 1, attachment: PICTURE }],
-            },
-          },
-        },
-      },
-      artist,
-    );
-    const id = `e2e${stamp}${listed.length}`;
-    const variantId = product.variants[0]!.id;
-    await commit(artist, [
-      {
-        op: 'set',
-        path: `artworks/${id}`,
-        data: {
-          title,
-          description: 'Acrylic on board',
-          category: 'Paintings',
-          year: '2025',
-          dimensions: { width: '30', height: '40', thickness: '2' },
-          materials: ['acrylic'],
-          styles: [],
-          keywords: [],
-          edition: '1/1',
-          status: 'Available',
-          frame: false,
-          price: price * 100,
-          likeCount: 0,
-          userName: 'Mara Quill',
-          orientation: 'Portrait',
-          userId: artist.uid,
-          images: [{ url: product.image.src, width: 1, height: 1 }],
-          shopify: { productId: product.id, variantsId: [variantId] },
-          location: null,
-          exhibition: null,
-        },
-      },
-    ]);
-    listed.push({ id, productId: product.id, variantId, title });
-  }
-  return listed;
 }
 
 const discoverList = (page: Page) => visible(page.getByTestId('discover-list'));
@@ -131,18 +63,12 @@ async function addToCart(page: Page, artwork: ListedArtwork, shot: string) {
 }
 
 void describe('cart, checkout and orders', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('checks two artworks out in the shop and lands on the orders list', async () => {
-    const artworks = await seedArtist();
+    const artworks = await seedArtworks();
     const email = `rae+${stamp}@example.com`;
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await joinAsCollector(page, email);
 
     const collector = await session('signIn', email);

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPhone, screenshot } from './browser';
+import { openPhone, screenshot, suiteBrowser } from './browser';
 import { logIn, openMenu, visible } from './roads';
 
 void describe('the demo world', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('a venue manager switches venues in the drawer and writes in an exhibition chat', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await logIn(page, 'sam');
     await visible(page.getByText('Morning Fern Coffee')).waitFor();
     await screenshot(page, 'demo-venue-profile');
@@ -38,7 +30,7 @@ void describe('the demo world', () => {
   });
 
   void it('a collector discovers the seeded artists and opens an artwork', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await logIn(page, 'hazel');
     await openMenu(page, 'Discover local artists');
     await visible(page.getByText('Iris Calder', { exact: true })).waitFor();

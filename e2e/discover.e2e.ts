@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot } from './browser';
+import { openPhone, screenshot, suiteBrowser } from './browser';
+import { seedArtist, storeArtworks } from './listArtworks';
 import {
   api,
   commit,
   DEMO_PASSWORD,
   getDocument,
+  joinAsArtist,
   joinAsCollector,
   logIn,
   openMenu,
   PASSWORD,
   session,
-  startJoin,
   uniqueEmail,
   visible,
   type Session,
@@ -179,39 +180,20 @@ async function releaseSliderAt(slider: Locator, miles: number) {
 
 /** An artist of this run far south of the phone, beyond the nearest distance mark. */
 async function seedFarArtist(): Promise<{ artist: Session; artworkId: string }> {
-  const artist = await session('signUp', uniqueEmail('ada.farrow'));
+  const artist = await seedArtist('Ada', 'Farrow', uniqueEmail('ada.farrow'));
   const artworkId = `far${artist.uid.slice(0, 12)}`;
-  await commit(artist, [
+  await storeArtworks(artist, [
     {
-      op: 'set',
-      path: `users/${artist.uid}`,
-      data: { role: 'Artist', userId: artist.uid, firstName: 'Ada', lastName: 'Farrow' },
-    },
-    {
-      op: 'set',
-      path: `artworks/${artworkId}`,
-      data: {
-        title: 'Tideflats Crossing',
-        description: 'Oil on panel',
-        category: 'Paintings',
-        year: '2025',
-        dimensions: { width: '20', height: '16', thickness: '1' },
-        materials: ['Oil'],
-        styles: ['Landscape Painting'],
-        keywords: [],
-        edition: '1/1',
-        status: 'Available',
-        frame: false,
-        price: 45_000,
-        likeCount: 0,
-        userName: 'Ada Farrow',
-        orientation: 'Landscape',
-        userId: artist.uid,
-        images: [],
-        // Tacoma, about 25 miles from the phone.
-        location: { lat: 47.2529, lng: -122.4443 },
-        exhibition: null,
-      },
+      id: artworkId,
+      title: 'Tideflats Crossing',
+      price: 450,
+      description: 'Oil on panel',
+      dimensions: { width: '20', height: '16', thickness: '1' },
+      materials: ['Oil'],
+      styles: ['Landscape Painting'],
+      orientation: 'Landscape',
+      // Tacoma, about 25 miles from the phone.
+      location: { lat: 47.2529, lng: -122.4443 },
     },
   ]);
   return { artist, artworkId };
@@ -248,64 +230,40 @@ const listedVenueTitles = (page: Page, titles: ReadonlySet<string>): Promise<str
   );
 
 /** A new artist, joined as a member does, with three artworks of his own stored. */
-async function joinAsArtist(page: Page, email: string): Promise<Session> {
-  await startJoin(page, 'Artist', email);
-  await page.getByPlaceholder('First Name').fill('Cato');
-  await page.getByPlaceholder('Last Name').fill('Lindqvist');
-  await page.getByPlaceholder('Phone').fill('2065550148');
-  await visible(page.getByText('Category', { exact: true })).click();
-  await visible(page.getByText('Paintings', { exact: true })).click();
-  await visible(page.getByLabel('Back', { exact: true })).click();
-  await page.getByPlaceholder('Zip Code').fill('98122');
-  await page.getByPlaceholder('Bio').fill('Painter of rooftops and rain');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Exhibitions / Requests / Chat').waitFor({ state: 'attached' });
+async function joinWithArtworks(page: Page, email: string): Promise<Session> {
+  await joinAsArtist(page, email, {
+    firstName: 'Cato',
+    lastName: 'Lindqvist',
+    phone: '2065550148',
+    category: 'Paintings',
+    zipCode: '98122',
+    bio: 'Painter of rooftops and rain',
+  });
   const artist = await session('signIn', email, PASSWORD);
-  await commit(
-    artist,
+  await storeArtworks(
+    { ...artist, name: 'Cato Lindqvist' },
     ['Gutter Light', 'Wet Slate', 'Umbrella Weather'].map((title, index) => ({
-      op: 'set',
-      path: `artworks/cato${artist.uid.slice(0, 10)}${index}`,
-      data: {
-        title,
-        description: 'Oil on linen',
-        category: 'Paintings',
-        year: '2025',
-        dimensions: { width: '16', height: '20', thickness: '1' },
-        materials: ['Oil'],
-        styles: ['Expressionism '],
-        keywords: [],
-        edition: '1/1',
-        status: 'Available',
-        frame: false,
-        price: 60_000 + index * 10_000,
-        likeCount: 0,
-        userName: 'Cato Lindqvist',
-        orientation: 'Portrait',
-        userId: artist.uid,
-        images: [],
-        // Olympia: last in every artist order, so other roads' first pages stay as they were.
-        location: { lat: 47.0379, lng: -122.9007 },
-        exhibition: null,
-      },
+      id: `cato${artist.uid.slice(0, 10)}${index}`,
+      title,
+      price: 600 + index * 100,
+      description: 'Oil on linen',
+      dimensions: { width: '16', height: '20', thickness: '1' },
+      materials: ['Oil'],
+      styles: ['Expressionism '],
+      // Olympia: last in every artist order, so other roads' first pages stay as they were.
+      location: { lat: 47.0379, lng: -122.9007 },
     })),
   );
   return artist;
 }
 
 void describe('discover', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('a new collector pages through artists nearest first, filters, searches and likes', async () => {
     const far = await seedFarArtist();
     const email = uniqueEmail('dana');
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     try {
       await joinAsCollector(page, email, ['Dana', 'Moss']);
       const collector = await session('signIn', email, PASSWORD);
@@ -411,63 +369,64 @@ void describe('discover', () => {
       await screenshot(page, 'discover-distance');
       await resetFilters(page);
 
-      await openFilters(page);
-      await visible(page.getByLabel('$500 - $1000', { exact: true })).click();
-      await screenshot(page, 'discover-filters-price-chip');
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        '$500 - $1000',
-        (artwork) => artwork.price >= 500_00 && artwork.price <= 1000_00,
-      );
-      await screenshot(page, 'discover-price-chip');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByPlaceholder('Min Price')).fill('1500');
-      await visible(page.getByPlaceholder('Max Price')).fill('2500');
-      await screenshot(page, 'discover-filters-price-typed');
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        'typed prices',
-        (artwork) => artwork.price >= 1500_00 && artwork.price <= 2500_00,
-      );
-      await screenshot(page, 'discover-price-typed');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByLabel('Landscape', { exact: true })).click();
-      await showArtworks(page);
-      await assertShown(
-        page,
-        artworks,
-        'Landscape',
-        (artwork) => artwork.orientation === 'Landscape',
-      );
-      await screenshot(page, 'discover-orientation');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByLabel('Style', { exact: true })).click();
-      await visible(page.getByLabel('Surrealism', { exact: true })).click();
-      await screenshot(page, 'discover-filters-style');
-      await showArtworks(page);
-      await assertShown(page, artworks, 'Surrealism', (artwork) =>
-        artwork.styles.includes('Surrealism'),
-      );
-      await screenshot(page, 'discover-style');
-      await resetFilters(page);
-
-      await openFilters(page);
-      await visible(page.getByRole('switch', { name: 'Framed only' })).click();
-      await screenshot(page, 'discover-filters-frame');
-      await showArtworks(page);
-      await assertShown(page, artworks, 'Framed only', (artwork) => artwork.frame);
-      await screenshot(page, 'discover-frame');
-      await resetFilters(page);
+      const filterSteps: {
+        what: string;
+        set: () => Promise<unknown>;
+        /** The sheet's screenshot once the control is set, where one is kept. */
+        sheet?: string;
+        matches: (artwork: StoredArtwork) => boolean;
+        shot: string;
+      }[] = [
+        {
+          what: '$500 - $1000',
+          set: () => visible(page.getByLabel('$500 - $1000', { exact: true })).click(),
+          sheet: 'discover-filters-price-chip',
+          matches: (artwork) => artwork.price >= 500_00 && artwork.price <= 1000_00,
+          shot: 'discover-price-chip',
+        },
+        {
+          what: 'typed prices',
+          set: async () => {
+            await visible(page.getByPlaceholder('Min Price')).fill('1500');
+            await visible(page.getByPlaceholder('Max Price')).fill('2500');
+          },
+          sheet: 'discover-filters-price-typed',
+          matches: (artwork) => artwork.price >= 1500_00 && artwork.price <= 2500_00,
+          shot: 'discover-price-typed',
+        },
+        {
+          what: 'Landscape',
+          set: () => visible(page.getByLabel('Landscape', { exact: true })).click(),
+          matches: (artwork) => artwork.orientation === 'Landscape',
+          shot: 'discover-orientation',
+        },
+        {
+          what: 'Surrealism',
+          set: async () => {
+            await visible(page.getByLabel('Style', { exact: true })).click();
+            await visible(page.getByLabel('Surrealism', { exact: true })).click();
+          },
+          sheet: 'discover-filters-style',
+          matches: (artwork) => artwork.styles.includes('Surrealism'),
+          shot: 'discover-style',
+        },
+        {
+          what: 'Framed only',
+          set: () => visible(page.getByRole('switch', { name: 'Framed only' })).click(),
+          sheet: 'discover-filters-frame',
+          matches: (artwork) => artwork.frame,
+          shot: 'discover-frame',
+        },
+      ];
+      for (const { what, set, sheet, matches, shot } of filterSteps) {
+        await openFilters(page);
+        await set();
+        if (sheet !== undefined) await screenshot(page, sheet);
+        await showArtworks(page);
+        await assertShown(page, artworks, what, matches);
+        await screenshot(page, shot);
+        await resetFilters(page);
+      }
 
       // A keyword searches titles and artist names.
       await visible(page.getByLabel('Search here', { exact: true })).click();
@@ -508,9 +467,9 @@ void describe('discover', () => {
 
   void it('venues on the map and in the list, their public pages, and a new artist’s request', async () => {
     const email = uniqueEmail('cato');
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     try {
-      const artist = await joinAsArtist(page, email);
+      const artist = await joinWithArtworks(page, email);
       const venues = await storedVenues(artist);
       const titles = new Set(venues.map((venue) => venue.title));
 
@@ -625,7 +584,7 @@ void describe('discover', () => {
   });
 
   void it('a collector’s venue list holds only the places of open exhibitions', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await logIn(page, 'hazel');
     await visible(page.getByText('List', { exact: true })).click();
     await visible(page.getByLabel('Ochre Wall Gallery', { exact: true })).waitFor();

@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { paintArtwork } from '../server/seed/paintArtwork';
 
-import { launchBrowser, openPhone, screenshot } from './browser';
+import { openPhone, screenshot, suiteBrowser } from './browser';
+import { listArtworks } from './listArtworks';
 import {
   api,
-  commit,
   getDocument,
+  joinAsArtist,
+  readServerStore,
   session,
   startJoin,
+  stillScreenshot,
   uniqueEmail,
   visible,
   type Session,
@@ -22,6 +23,14 @@ import {
 
 const REQUESTS = 'Exhibitions / Requests / Chat';
 const NOTIFICATIONS = 'Notifications';
+
+/** Both roads' artists fill the profile form alike but for their names. */
+const artistProfile = {
+  phone: '2065550147',
+  category: 'Paintings',
+  zipCode: '98122',
+  bio: 'Painter of tides and harbour light',
+};
 
 interface StoredExhibition {
   status: string;
@@ -42,22 +51,6 @@ interface StoredArtwork {
   exhibition: { id: string } | null;
 }
 
-/** Joins as an artist through the profile form; his drawer opens. */
-async function joinAsArtist(page: Page, email: string, [firstName, lastName]: [string, string]) {
-  await startJoin(page, 'Artist', email);
-  await page.getByText('Artist profile').first().waitFor();
-  await page.getByPlaceholder('First Name').fill(firstName);
-  await page.getByPlaceholder('Last Name').fill(lastName);
-  await page.getByPlaceholder('Phone').fill('2065550147');
-  await visible(page.getByText('Category', { exact: true })).click();
-  await visible(page.getByText('Paintings', { exact: true })).click();
-  await visible(page.getByLabel('Back', { exact: true })).click();
-  await page.getByPlaceholder('Zip Code').fill('98122');
-  await page.getByPlaceholder('Bio').fill('Painter of tides and harbour light');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
-}
-
 /**
  * The artist's artworks as the artwork form's add writes them: a shop product from the
  * cover, then the `artworks` document at his profile's position.
@@ -67,63 +60,28 @@ async function seedArtworks(artist: Session, userName: string, titles: string[])
     artist,
     `users/${artist.uid}`,
   );
-  const ids: string[] = [];
-  for (const [index, title] of titles.entries()) {
-    const composition = (['landscape', 'layers', 'rings'] as const)[index % 3]!;
-    const cover = paintArtwork(`${artist.uid}:${title}`, composition, 480, 600).toString('base64');
-    const { result: product } = await api<{
-      result: { id: number; variants: { id: number }[]; image: { src: string } };
-    }>(
-      '/api/functions/shopCreateProduct',
-      {
-        data: {
-          payload: {
-            product: {
-              title,
-              body_html: 'Oil on linen',
-              vendor: userName,
-              product_type: 'Paintings',
-              variants: [
-                { title, price: 320, inventory_management: 'shopify', inventory_quantity: 1 },
-              ],
-              images: [{ position: 1, attachment: cover }],
-            },
-          },
+  const listed = await listArtworks(
+    { ...artist, name: userName },
+    titles.map((title, index) => {
+      const composition = (['landscape', 'layers', 'rings'] as const)[index % 3]!;
+      return {
+        id: `x${artist.uid.slice(0, 10)}${index}`,
+        title,
+        price: 320,
+        description: 'Oil on linen',
+        dimensions: { width: '40', height: '50', thickness: '2' },
+        materials: ['oil'],
+        location: profile?.locationPoint ?? null,
+        exhibition: undefined,
+        picture: {
+          bytes: paintArtwork(`${artist.uid}:${title}`, composition, 480, 600),
+          width: 480,
+          height: 600,
         },
-      },
-      artist,
-    );
-    const id = `x${artist.uid.slice(0, 10)}${index}`;
-    await commit(artist, [
-      {
-        op: 'set',
-        path: `artworks/${id}`,
-        data: {
-          title,
-          description: 'Oil on linen',
-          category: 'Paintings',
-          year: '2025',
-          dimensions: { width: '40', height: '50', thickness: '2' },
-          materials: ['oil'],
-          styles: [],
-          keywords: [],
-          edition: '1/1',
-          status: 'Available',
-          frame: false,
-          price: 32000,
-          likeCount: 0,
-          userName,
-          orientation: 'Portrait',
-          userId: artist.uid,
-          images: [{ url: product.image.src, width: 480, height: 600 }],
-          shopify: { productId: product.id, variantsId: product.variants.map((v) => v.id) },
-          location: profile?.locationPoint ?? null,
-        },
-      },
-    ]);
-    ids.push(id);
-  }
-  return ids;
+      };
+    }),
+  );
+  return listed.map((artwork) => artwork.id);
 }
 
 /** Joins as a venue manager by claiming a place found on the map; his venue profile opens. */
@@ -153,14 +111,6 @@ async function waitForBadge(page: Page, item: string, count: number) {
   ).waitFor();
 }
 
-/** A screenshot once the pop-ups' fades have run (the browser's own CSS animations). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
-
 /** The full-width drawer has slid out of the window. */
 const drawerClosed = (page: Page) =>
   page.waitForFunction(() => {
@@ -186,7 +136,7 @@ async function openSection(
   const entry = visible(page.getByLabel(item, { exact: true }));
   if (name) {
     await entry.click({ trial: true });
-    await shot(page, name);
+    await stillScreenshot(page, name);
   }
   await entry.click();
   await drawerClosed(page);
@@ -260,7 +210,7 @@ async function pickArtworks(page: Page, titles: string[]) {
   await visible(page.getByLabel('Add more artworks', { exact: true })).click();
   for (const title of titles) await visible(page.getByLabel(title, { exact: true })).click();
   return async (name: string) => {
-    await shot(page, name);
+    await stillScreenshot(page, name);
     await visible(page.getByLabel('Done', { exact: true })).click();
   };
 }
@@ -270,18 +220,13 @@ async function pickArtworks(page: Page, titles: string[]) {
  * them, never read them back.
  */
 function storedReports(chatRoomId: string) {
-  const dataDir: unknown = process.env.DATA_DIR;
-  assert.ok(typeof dataDir === 'string' && dataDir !== '', 'DATA_DIR names the server data folder');
-  const db = new Database(path.join(dataDir, 'orvelle.sqlite'), { readonly: true });
-  try {
-    return db
+  return readServerStore('orvelle.sqlite', (db) =>
+    db
       .prepare<[], { data: string }>("SELECT data FROM docs WHERE coll = 'chat_reports'")
       .all()
       .map((row) => JSON.parse(row.data) as Record<string, unknown>)
-      .filter((report) => report.chatRoomId === chatRoomId);
-  } finally {
-    db.close();
-  }
+      .filter((report) => report.chatRoomId === chatRoomId),
+  );
 }
 
 /** Pages still open when the roads end (a road failed on them): their last screen is kept. */
@@ -294,17 +239,10 @@ async function phone(browser: Browser, name: string) {
 }
 
 void describe('exhibitions, chat and notifications', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => {
+  const browser = suiteBrowser(async () => {
     for (const [name, page] of onShow) {
       if (!page.isClosed()) await screenshot(page, `exhibitions-failed-${name}`);
     }
-    await close();
   });
 
   void it('a venue manager and an artist take a request through the chat to an open and a closed exhibition', async () => {
@@ -312,17 +250,21 @@ void describe('exhibitions, chat and notifications', () => {
     const artistName = 'Tove Marlow';
     const titles = ['Tidal Ledger', 'Night Ferry', 'Copper Shoal'];
 
-    const artist = await phone(browser, 'artist');
+    const artist = await phone(browser(), 'artist');
     const artistEmail = uniqueEmail('tove');
-    await joinAsArtist(artist.page, artistEmail, ['Tove', 'Marlow']);
+    await joinAsArtist(artist.page, artistEmail, {
+      ...artistProfile,
+      firstName: 'Tove',
+      lastName: 'Marlow',
+    });
     const artistSession = await session('signIn', artistEmail);
     const artworkIds = await seedArtworks(artistSession, artistName, titles);
 
-    const manager = await phone(browser, 'manager');
+    const manager = await phone(browser(), 'manager');
     const managerEmail = uniqueEmail('wren');
     await joinAsVenueManager(manager.page, managerEmail, venueName);
     const managerSession = await session('signIn', managerEmail);
-    await shot(manager.page, 'exhibitions-manager-venue');
+    await stillScreenshot(manager.page, 'exhibitions-manager-venue');
 
     // The manager finds the artwork and asks its artist for an exhibition.
     const mp = manager.page;
@@ -333,11 +275,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByTestId('artwork-request-artist')).click();
     await visible(mp.getByText('Thank you!', { exact: true })).waitFor();
     await visible(mp.getByText(artistName, { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-request-thanks');
+    await stillScreenshot(mp, 'exhibitions-request-thanks');
     await visible(mp.getByLabel('Continue', { exact: true })).click();
     await visible(mp.getByTestId('artwork-cancel-request')).waitFor();
     await mp.getByText('Thank you!').waitFor({ state: 'hidden' });
-    await shot(mp, 'exhibitions-request-sent');
+    await stillScreenshot(mp, 'exhibitions-request-sent');
 
     const [first] = await exhibitionsOf(managerSession);
     assert.ok(first);
@@ -349,7 +291,7 @@ void describe('exhibitions, chat and notifications', () => {
     // The artist hears of it: banner, badges, the notification row, the chat's request card.
     const ap = artist.page;
     await waitForBanner(ap, venueName, 'Wants to exhibit your artwork');
-    await shot(ap, 'exhibitions-artist-banner-request');
+    await stillScreenshot(ap, 'exhibitions-artist-banner-request');
     await openSection(
       ap,
       NOTIFICATIONS,
@@ -359,19 +301,19 @@ void describe('exhibitions, chat and notifications', () => {
     const requestRow = visible(ap.getByLabel(venueName, { exact: true }));
     await visible(ap.getByText('Wants to exhibit your artwork')).waitFor();
     await requestRow.click({ trial: true });
-    await shot(ap, 'exhibitions-artist-notifications-request');
+    await stillScreenshot(ap, 'exhibitions-artist-notifications-request');
     await requestRow.click();
     await visible(ap.getByText(`${venueName} sent exhibition request`)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-request');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-request');
 
     // Declined once.
     await visible(ap.getByLabel('Decline', { exact: true })).click();
     await visible(ap.getByLabel('Declined', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-declined');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-declined');
     assert.equal((await exhibitionOf(managerSession, first.id)).status, 'DECLINED');
 
     await waitForBanner(mp, artistName, 'Declined your exhibition request');
-    await shot(mp, 'exhibitions-manager-banner-declined');
+    await stillScreenshot(mp, 'exhibitions-manager-banner-declined');
 
     // ... and asked again from the artwork screen.
     await visible(mp.getByTestId('artwork-request-artist')).click();
@@ -387,19 +329,19 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByLabel('Cancel', { exact: true })).click();
     await openSection(mp, NOTIFICATIONS, { requests: 0, notifications: 1 });
     await visible(mp.getByText('Declined your exhibition request')).waitFor();
-    await shot(mp, 'exhibitions-manager-notifications-declined');
+    await stillScreenshot(mp, 'exhibitions-manager-notifications-declined');
 
     // The artist, in the chat, gets no banner; the new request waits in the drawer's badges
     // and opens from the exhibitions list.
     await visible(ap.getByLabel('Back', { exact: true })).click();
     await openSection(ap, REQUESTS, { requests: 1, notifications: 1 });
     await visible(ap.getByText('Requested', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-list-requested');
+    await stillScreenshot(ap, 'exhibitions-artist-list-requested');
     await visible(ap.getByLabel(venueName, { exact: true })).click();
     await visible(ap.getByLabel('Accept', { exact: true })).click();
     await visible(ap.getByLabel('Accepted', { exact: true })).waitFor();
     await visible(ap.getByText('Set up exhibition', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-accepted');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-accepted');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'ACCEPTED');
 
     await waitForBanner(mp, artistName, 'Accepted your request');
@@ -414,20 +356,20 @@ void describe('exhibitions, chat and notifications', () => {
     const rowOf = (title: string, text: string) =>
       visible(mp.getByLabel(title, { exact: true }).filter({ hasText: text }));
     await rowOf(artistName, 'Accepted your request').waitFor();
-    await shot(mp, 'exhibitions-manager-notifications-accepted');
+    await stillScreenshot(mp, 'exhibitions-manager-notifications-accepted');
     await rowOf('You received a new message', `From ${artistName}`).click();
     await visible(mp.getByText(hello)).waitFor();
     await visible(
       mp.getByText(/^Congratulations! You are now connected to Tove Marlow\./),
     ).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-welcome');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-welcome');
     await visible(mp.getByText('Okay', { exact: true })).click();
     await mp.getByText(/^Congratulations!/).waitFor({ state: 'hidden' });
     const reply = 'Welcome aboard, Tove. Set the dates you like';
     await visible(mp.getByPlaceholder('Write message')).fill(reply);
     await visible(mp.getByLabel('Send', { exact: true })).click();
     await visible(ap.getByText(reply)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-texts');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-texts');
     const room = await getDocument<{ isSeen: boolean }>(
       managerSession,
       `chatRoom/${second.data.chatRoomId}`,
@@ -443,11 +385,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(ap.getByPlaceholder('Exhibition name')).fill('Tides Indoors');
     await pickDate(ap, 'Start date', inputDate(3));
     await pickDate(ap, 'End date', inputDate(17));
-    await shot(ap, 'exhibitions-artist-details-setup');
+    await stillScreenshot(ap, 'exhibitions-artist-details-setup');
     await visible(ap.getByLabel('Submit for review', { exact: true })).click();
     await visible(ap.getByText('You’ve just set up the exhibition')).waitFor();
     await visible(ap.getByLabel('Waiting for review', { exact: true })).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-waiting-review');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-waiting-review');
     let stored = await exhibitionOf(managerSession, second.id);
     assert.equal(stored.status, 'REVIEW');
     assert.equal(stored.title, 'Tides Indoors');
@@ -460,13 +402,13 @@ void describe('exhibitions, chat and notifications', () => {
     await waitForBanner(mp, artistName, 'Sent exhibition to review');
     await rowOf(artistName, 'Sent exhibition to review').click();
     await visible(mp.getByText('has just created the new exhibtion')).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-check-details');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-check-details');
     await visible(mp.getByLabel('Check details', { exact: true })).click();
     await visible(mp.getByText(artistName, { exact: true })).waitFor();
     await visible(mp.getByLabel('Accept Details', { exact: true })).waitFor();
     await visible(mp.getByPlaceholder('Exhibition name')).fill('Tides Indoors: New Work');
     await visible(mp.getByLabel('Submit for review', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-details-changed');
+    await stillScreenshot(mp, 'exhibitions-manager-details-changed');
     await visible(mp.getByLabel('Submit for review', { exact: true })).click();
     await visible(mp.getByLabel('Waiting for review', { exact: true })).waitFor();
     stored = await exhibitionOf(managerSession, second.id);
@@ -481,7 +423,7 @@ void describe('exhibitions, chat and notifications', () => {
       await visible(ap.getByPlaceholder('Exhibition name')).inputValue(),
       'Tides Indoors: New Work',
     );
-    await shot(ap, 'exhibitions-artist-details-review');
+    await stillScreenshot(ap, 'exhibitions-artist-details-review');
     const addThird = await pickArtworks(ap, titles.slice(2));
     await addThird('exhibitions-artist-picker-third');
     await visible(ap.getByLabel('Submit for review', { exact: true })).click();
@@ -492,20 +434,20 @@ void describe('exhibitions, chat and notifications', () => {
 
     await visible(mp.getByLabel('Check details', { exact: true })).click();
     await visible(mp.getByText('Artworks to be exhibited (3)')).waitFor();
-    await shot(mp, 'exhibitions-manager-details-accept');
+    await stillScreenshot(mp, 'exhibitions-manager-details-accept');
     await visible(mp.getByLabel('Accept Details', { exact: true })).click();
     await visible(mp.getByLabel('Waiting for opening', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-waiting-opening');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-waiting-opening');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'DETAILS_ACCEPTED');
     await expectArtworkStatuses(artistSession, artworkIds, ['Available', 'Available', 'Available']);
 
     // Only the artist opens: the listed artworks become "Exhibited".
     await visible(ap.getByText(`${venueName} has accepted the exhibition details`)).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-open-card');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-open-card');
     await visible(ap.getByLabel('Open exhibition', { exact: true })).click();
     await visible(ap.getByLabel('exhibition opened', { exact: true })).waitFor();
     await visible(ap.getByText('The exhibition scheduled')).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-opened');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-opened');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'OPEN');
     await expectArtworkStatuses(artistSession, artworkIds, ['Exhibited', 'Exhibited', 'Exhibited']);
 
@@ -516,7 +458,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(ap.getByLabel('Fraud', { exact: true })).click();
     const comment = '  Asked me to pay a hanging fee outside the app  ';
     await visible(ap.getByPlaceholder('Describe the reason for the report')).fill(comment);
-    await shot(ap, 'exhibitions-artist-report');
+    await stillScreenshot(ap, 'exhibitions-artist-report');
     await visible(ap.getByLabel('Send report', { exact: true })).click();
     await visible(ap.getByPlaceholder('Write message')).waitFor();
     assert.deepEqual(storedReports(second.data.chatRoomId!), [
@@ -527,14 +469,14 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByLabel('View exhibition', { exact: true }).first()).click();
     await visible(mp.getByLabel('Close Exhibition', { exact: true })).click();
     await visible(mp.getByText('Hold on!')).waitFor();
-    await shot(mp, 'exhibitions-manager-close-popup');
+    await stillScreenshot(mp, 'exhibitions-manager-close-popup');
     await visible(mp.getByLabel('Close Exhibition', { exact: true }).last()).click();
     await visible(mp.getByLabel('Closed', { exact: true })).waitFor();
-    await shot(mp, 'exhibitions-manager-chat-closed');
+    await stillScreenshot(mp, 'exhibitions-manager-chat-closed');
     assert.equal((await exhibitionOf(managerSession, second.id)).status, 'CLOSED');
     await expectArtworkStatuses(artistSession, artworkIds, ['Available', 'Available', 'Available']);
     await visible(ap.getByText('The exhibition closed')).waitFor();
-    await shot(ap, 'exhibitions-artist-chat-closed');
+    await stillScreenshot(ap, 'exhibitions-artist-chat-closed');
 
     // Unseen since each last opened his notifications: the manager the request's answer, the
     // artist's text, both submissions and the opening; the artist the manager's text, his
@@ -544,7 +486,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByText('Past', { exact: true })).click();
     const pastCard = visible(mp.getByLabel(artistName, { exact: true }));
     await pastCard.click({ trial: true });
-    await shot(mp, 'exhibitions-manager-list-past');
+    await stillScreenshot(mp, 'exhibitions-manager-list-past');
 
     await visible(ap.getByLabel('Back', { exact: true })).click();
     await openSection(ap, NOTIFICATIONS, { requests: 0, notifications: 4 });
@@ -552,7 +494,7 @@ void describe('exhibitions, chat and notifications', () => {
       await visible(ap.getByText(row, { exact: true })).waitFor();
     }
     await visible(ap.getByText(`From ${venueName}`)).waitFor();
-    await shot(ap, 'exhibitions-artist-notifications-workflow');
+    await stillScreenshot(ap, 'exhibitions-artist-notifications-workflow');
 
     assert.deepEqual(artist.errors, []);
     assert.deepEqual(manager.errors, []);
@@ -562,9 +504,9 @@ void describe('exhibitions, chat and notifications', () => {
   void it('an artist opens, edits and closes an exhibition of his own at an unclaimed place', async () => {
     const place = 'Small Hours Gallery';
     const titles = ['Harbour Mist', 'Salt Line'];
-    const { page, errors, context } = await phone(browser, 'own-artist');
+    const { page, errors, context } = await phone(browser(), 'own-artist');
     const email = uniqueEmail('ines');
-    await joinAsArtist(page, email, ['Ines', 'Halloran']);
+    await joinAsArtist(page, email, { ...artistProfile, firstName: 'Ines', lastName: 'Halloran' });
     const ines = await session('signIn', email);
     const artworkIds = await seedArtworks(ines, 'Ines Halloran', titles);
 
@@ -576,7 +518,7 @@ void describe('exhibitions, chat and notifications', () => {
       page.getByText('Find venue. If not on already on the map type it in the search bar'),
     ).waitFor();
     assert.equal(await open.isDisabled(), true);
-    await shot(page, 'exhibitions-own-editor-new');
+    await stillScreenshot(page, 'exhibitions-own-editor-new');
 
     // A registered venue cannot be picked; the unclaimed place can.
     await visible(page.getByLabel('Find on map', { exact: true })).click();
@@ -585,11 +527,11 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByRole('button', { name: /^Ochre Wall Gallery/ })).click();
     const claimed = visible(page.getByLabel('Venue already claimed', { exact: true }));
     assert.equal(await claimed.isDisabled(), true);
-    await shot(page, 'exhibitions-own-map-claimed');
+    await stillScreenshot(page, 'exhibitions-own-map-claimed');
     await search.fill('Small Hours');
     await visible(page.getByRole('button', { name: new RegExp(`^${place}`) })).click();
     await visible(page.getByLabel('Exhibit in this venue', { exact: true })).waitFor();
-    await shot(page, 'exhibitions-own-map-place');
+    await stillScreenshot(page, 'exhibitions-own-map-place');
     await visible(page.getByLabel('Exhibit in this venue', { exact: true })).click();
     await visible(page.getByText(place, { exact: true })).waitFor();
 
@@ -598,7 +540,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByPlaceholder('Exhibition name')).fill('Harbour Nights');
     await pickDate(page, 'Start date', inputDate(1));
     await pickDate(page, 'End date', inputDate(8));
-    await shot(page, 'exhibitions-own-editor-filled');
+    await stillScreenshot(page, 'exhibitions-own-editor-filled');
     await open.click();
     await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).waitFor();
 
@@ -617,24 +559,24 @@ void describe('exhibitions, chat and notifications', () => {
     await expectArtworkStatuses(ines, artworkIds, ['Exhibited', 'Exhibited']);
     await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).click();
     await visible(page.getByText(place, { exact: true })).click({ trial: true });
-    await shot(page, 'exhibitions-own-profile-tab');
+    await stillScreenshot(page, 'exhibitions-own-profile-tab');
 
     // Listed under "Present"; the card opens the editor, not a chat.
     await openSection(page, REQUESTS);
     await visible(page.getByText('Present', { exact: true })).click();
     const card = visible(page.getByLabel(place, { exact: true }));
     await card.click({ trial: true });
-    await shot(page, 'exhibitions-own-list-present');
+    await stillScreenshot(page, 'exhibitions-own-list-present');
     await card.click();
     await visible(page.getByLabel('Save changes', { exact: true })).waitFor();
-    await shot(page, 'exhibitions-own-editor-open');
+    await stillScreenshot(page, 'exhibitions-own-editor-open');
 
     // One artwork taken out, the name and the end changed.
     await visible(page.getByLabel('Remove', { exact: true })).click();
     await visible(page.getByText('Artworks to be exhibited (1)')).waitFor();
     await visible(page.getByPlaceholder('Exhibition name')).fill('Harbour Nights, Extended');
     await pickDate(page, 'End date', inputDate(12));
-    await shot(page, 'exhibitions-own-editor-edited');
+    await stillScreenshot(page, 'exhibitions-own-editor-edited');
     await visible(page.getByLabel('Save changes', { exact: true })).click();
     // Saved, the editor goes back to the list.
     await page.getByLabel('Save changes', { exact: true }).waitFor({ state: 'detached' });
@@ -650,7 +592,7 @@ void describe('exhibitions, chat and notifications', () => {
     await card.click();
     await visible(page.getByLabel('Close Exhibition', { exact: true })).click();
     await visible(page.getByText('Hold on!')).waitFor();
-    await shot(page, 'exhibitions-own-close-popup');
+    await stillScreenshot(page, 'exhibitions-own-close-popup');
     await visible(page.getByLabel('Close Exhibition', { exact: true }).last()).click();
     await page.getByLabel('Save changes', { exact: true }).waitFor({ state: 'detached' });
     await visible(page.getByText('Past', { exact: true })).click();
@@ -661,7 +603,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(page.getByText('Harbour Nights, Extended', { exact: true })).waitFor();
     assert.equal(await page.getByLabel('Save changes', { exact: true }).count(), 0);
     assert.equal(await page.getByLabel('Add more artworks', { exact: true }).count(), 0);
-    await shot(page, 'exhibitions-own-editor-closed');
+    await stillScreenshot(page, 'exhibitions-own-editor-closed');
 
     assert.deepEqual(errors, []);
     await context.close();

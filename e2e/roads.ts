@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, screenshot } from './browser';
+import { baseUrl, screenshot, setting } from './browser';
 
 /** Closed drawer entries and stacked screens stay in the page; act on the one on show. */
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -72,9 +74,7 @@ export const stamp = Date.now().toString(36);
 export const uniqueEmail = (name: string) => `${name}.${stamp}@example.com`;
 
 export const PASSWORD = 'secret123';
-const demoPassword: unknown = process.env.DEMO_PASSWORD;
-export const DEMO_PASSWORD =
-  typeof demoPassword === 'string' && demoPassword !== '' ? demoPassword : 'orvelle-demo';
+export const DEMO_PASSWORD = setting('DEMO_PASSWORD') ?? 'orvelle-demo';
 
 /** Welcome → Log In with a demo-world member (`hazel`, `sam`, …) or a full address. */
 export async function logIn(page: Page, who: string, password = DEMO_PASSWORD) {
@@ -119,6 +119,36 @@ export async function joinAsCollector(page: Page, email: string, name = ['Rae', 
   await page.getByText('Discover local artists').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
+export interface ArtistProfile {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  category: string;
+  zipCode: string;
+  bio: string;
+}
+
+/** Fills the artist profile form that follows the join form, up to "Create Account". */
+export async function fillArtistProfile(page: Page, profile: ArtistProfile) {
+  await page.getByText('Artist profile').first().waitFor();
+  await page.getByPlaceholder('First Name').fill(profile.firstName);
+  await page.getByPlaceholder('Last Name').fill(profile.lastName);
+  await page.getByPlaceholder('Phone').fill(profile.phone);
+  await visible(page.getByText('Category', { exact: true })).click();
+  await visible(page.getByText(profile.category, { exact: true })).click();
+  await visible(page.getByLabel('Back', { exact: true })).click();
+  await page.getByPlaceholder('Zip Code').fill(profile.zipCode);
+  await page.getByPlaceholder('Bio').fill(profile.bio);
+}
+
+/** Joins as an artist by e-mail, as a member does; the artist's drawer opens. */
+export async function joinAsArtist(page: Page, email: string, profile: ArtistProfile) {
+  await startJoin(page, 'Artist', email);
+  await fillArtistProfile(page, profile);
+  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByText('Exhibitions / Requests / Chat').waitFor({ state: 'attached' });
+}
+
 export interface Session {
   uid: string;
   idToken: string;
@@ -155,6 +185,29 @@ export const commit = (who: Session, writes: unknown[]) => api('/api/db/commit',
 
 export const getDocument = async <T>(who: Session, path: string): Promise<T | undefined> =>
   (await api<{ data?: T }>('/api/db/get', { path }, who)).data;
+
+/** The data folder of the server under test, which the run names in DATA_DIR. */
+export function serverDataDir(): string {
+  const dataDir = setting('DATA_DIR');
+  if (!dataDir) throw new Error('DATA_DIR must name the data folder of the server under test');
+  return dataDir;
+}
+
+/**
+ * Reads the server's own store, which no member may read through the API (feedback, chat
+ * reports, the shop's customers): a SQLite file of its data folder, opened read-only.
+ */
+export function readServerStore<T>(file: string, read: (db: Database.Database) => T): T {
+  const db = new Database(path.join(serverDataDir(), file), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
 
 interface Mail {
   to: string;

@@ -1,43 +1,25 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { UserProfile } from '@/core/models';
 
-import { launchBrowser, openPhone } from './browser';
+import { openPhone, suiteBrowser } from './browser';
 import {
   getDocument,
   inPlace,
+  joinAsArtist,
   joinAsCollector,
   openMenu,
   outsideDrawer,
   PASSWORD,
+  readServerStore,
   session,
-  startJoin,
   stillScreenshot,
   uniqueEmail,
   visible,
 } from './roads';
-
-/**
- * Reads the server's own store, which no member may read through the API (feedback, the
- * shop's customers): the SQLite files of its data folder, opened read-only.
- */
-function readServerStore<T>(file: string, read: (db: Database.Database) => T): T {
-  const dataDir: unknown = process.env.DATA_DIR;
-  if (typeof dataDir !== 'string' || dataDir === '') {
-    throw new Error('DATA_DIR must name the data folder of the server under test');
-  }
-  const db = new Database(path.join(dataDir, file), { readonly: true, fileMustExist: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
 
 const shopCustomerEmail = (customerId: number) =>
   readServerStore('shop.sqlite', (db) => {
@@ -68,20 +50,6 @@ const profileOf = async (email: string, password = PASSWORD) => {
 const switchOf = (page: Page, label: string) =>
   visible(page.locator(`input[role="switch"][aria-label="${label}"]`));
 
-async function joinAsArtist(page: Page, email: string) {
-  await startJoin(page, 'Artist', email);
-  await page.getByPlaceholder('First Name').fill('Ines');
-  await page.getByPlaceholder('Last Name').fill('Marlow');
-  await page.getByPlaceholder('Phone').fill('2065550144');
-  await visible(page.getByText('Category', { exact: true })).click();
-  await visible(page.getByText('Prints/Posters', { exact: true })).click();
-  await visible(page.getByLabel('Back', { exact: true })).click();
-  await page.getByPlaceholder('Zip Code').fill('98122');
-  await page.getByPlaceholder('Bio').fill('Printmaker of harbour scenes');
-  await page.getByText('Create Account', { exact: true }).click();
-  await page.getByText('Exhibitions  /  Requests  /  Chat').waitFor({ state: 'attached' });
-}
-
 /** Opens a row of the settings menu; the menu is the Settings section's first screen. */
 async function openSetting(page: Page, row: string) {
   await outsideDrawer(page.getByLabel(row, { exact: true })).click();
@@ -93,16 +61,10 @@ async function backToSettings(page: Page) {
 }
 
 void describe('settings', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('changes the e-mail and the password, then logs in with the new ones', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const email = uniqueEmail('nina');
     const newEmail = uniqueEmail('nina.moved');
     const newPassword = 'fresh-pass-2';
@@ -175,7 +137,7 @@ void describe('settings', () => {
   });
 
   void it('sends feedback from the help screen, with its FAQ and the legal pages', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const email = uniqueEmail('otto');
     await joinAsCollector(page, email, ['Otto', 'Lund']);
     await openMenu(page, 'Settings');
@@ -220,9 +182,16 @@ void describe('settings', () => {
   });
 
   void it('switches a push preference and the availability; both hold after a reload', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const email = uniqueEmail('ines');
-    await joinAsArtist(page, email);
+    await joinAsArtist(page, email, {
+      firstName: 'Ines',
+      lastName: 'Marlow',
+      phone: '2065550144',
+      category: 'Prints/Posters',
+      zipCode: '98122',
+      bio: 'Printmaker of harbour scenes',
+    });
     await openMenu(page, 'Settings');
 
     const availability = switchOf(page, 'Actively looking to exhibit');

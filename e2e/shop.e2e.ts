@@ -1,31 +1,25 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+import { baseUrl, openPhone, screenshot, setting, suiteBrowser } from './browser';
+import { shopProduct } from './listArtworks';
+import { serverDataDir } from './roads';
 
 interface Variant {
   id: number;
 }
 
-const setting = (name: string): string | undefined => {
-  const value: unknown = process.env[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
-
 /** The local shop's admin login: the server's settings, else what it made in its data folder. */
 function adminAuthorization(): string {
-  const stored = (): { apiKey: string; password: string } => {
-    const dataDir = setting('DATA_DIR');
-    if (!dataDir) throw new Error('DATA_DIR must name the data folder of the server under test');
-    return JSON.parse(readFileSync(path.join(dataDir, 'shop-settings.json'), 'utf8')) as {
+  const stored = () =>
+    JSON.parse(readFileSync(path.join(serverDataDir(), 'shop-settings.json'), 'utf8')) as {
       apiKey: string;
       password: string;
     };
-  };
   const key = setting('STOREFRONT_API_KEY') ?? stored().apiKey;
   const password = setting('STOREFRONT_PASSWORD') ?? stored().password;
   return `Basic ${Buffer.from(`${key}:${password}`).toString('base64')}`;
@@ -36,14 +30,7 @@ async function listArtwork(title: string, price: number): Promise<Variant> {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: adminAuthorization() },
     body: JSON.stringify({
-      product: {
-        title,
-        body_html: 'Acrylic on board',
-        vendor: 'Mara Quill',
-        product_type: 'Paintings',
-        variants: [{ title, price, inventory_management: 'shopify', inventory_quantity: 1 }],
-        images: [],
-      },
+      product: shopProduct({ title, price, description: 'Acrylic on board', vendor: 'Mara Quill' }),
     }),
   });
   assert.equal(response.status, 201);
@@ -66,19 +53,13 @@ async function payFor(shop: Page | FrameLocator, title: string, email: string) {
 }
 
 void describe('checkout in the shop', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('opens a cart permalink, pays and reaches the "thank_you" page', async () => {
     const first = await listArtwork('Salt Marsh at Noon', 240);
     const second = await listArtwork('Grey Heron', 95.5);
     const email = 'rae+e2e@example.com';
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
 
     await page.goto(
       `${baseUrl}/shop/cart/${second.id}:1,${first.id}:1?checkout[email]=${encodeURIComponent(email)}`,
@@ -97,7 +78,7 @@ void describe('checkout in the shop', () => {
   void it('runs in a frame of the app page, which can read its address', async () => {
     const artwork = await listArtwork('Low Tide, Alki', 180);
     const email = 'rae.frame@example.com';
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await page.goto(`${baseUrl}/_dev/health`);
     await page.evaluate(
       (src) => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, screenshot } from './browser';
+import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
 
 const stamp = Date.now().toString(36);
 
@@ -29,16 +29,10 @@ async function answerPopup(page: Page, provider: string, answer: (popup: Page) =
 }
 
 void describe('social sign-in on the web', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
-
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
+  const browser = suiteBrowser();
 
   void it('joins a collector with Google through the sign-in popup', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await openJoin(page);
 
     await answerPopup(page, 'Google', async (popup) => {
@@ -58,7 +52,7 @@ void describe('social sign-in on the web', () => {
   });
 
   void it('stays on the join screen, without a message, when the member cancels', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await openJoin(page);
 
     await answerPopup(page, 'Facebook', (popup) =>

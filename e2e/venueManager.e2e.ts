@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { UserProfile, VenueRecord } from '@/core/models';
 
 import { compositions, paintArtwork } from '../server/seed/paintArtwork';
 
-import { launchBrowser, openPhone } from './browser';
+import { openPhone, suiteBrowser } from './browser';
 import {
   getDocument,
   inPlace,
@@ -61,23 +61,17 @@ async function storedVenueManager(email: string) {
 }
 
 void describe('venue manager', () => {
-  let browser: Browser;
-  let close: () => Promise<void>;
+  const browser = suiteBrowser();
   /** The manager who joined with the place; the venue editor road goes on with him. */
   let joined: string | undefined;
 
-  before(async () => {
-    ({ browser, close } = await launchBrowser());
-  });
-  after(async () => close());
-
   void it('joins by e-mail with a place claimed on the map; a taken place is refused on the map and at submit', async () => {
     // A second visitor opens the same place's form first, while it is still free.
-    const late = await openPhone(browser);
+    const late = await openPhone(browser());
     const lateEmail = uniqueEmail('late');
     await claimPlace(late.page, lateEmail, PLACE);
 
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     const email = uniqueEmail('vera');
     await startJoin(page, 'Venue Manager', email);
     await inPlace(visible(page.getByText('Venue profile', { exact: true })));
@@ -177,7 +171,7 @@ void describe('venue manager', () => {
 
   void it('edits the new venue from the venue list of the settings', async () => {
     assert.ok(joined, 'the join road left a venue manager');
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(browser());
     await logIn(page, joined, PASSWORD);
     await openMenu(page, 'Settings');
     await visible(page.getByLabel(PLACE, { exact: true })).click();
