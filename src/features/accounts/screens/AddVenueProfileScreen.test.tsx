@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Roles } from '@/core/models';
 import { navigate, navigatePush, navigationRef, Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { seedVenue, signInMember } from '../testing/venueFixtures';
 

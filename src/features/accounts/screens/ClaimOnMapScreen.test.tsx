@@ -4,9 +4,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { seedVenue, signInGuest } from '../testing/venueFixtures';
 

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveArtworks } from '@/core/store';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { EditArtistScreen } from './EditArtistScreen';

@@ -2,9 +2,10 @@ import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { EditCollectorScreen } from './EditCollectorScreen';

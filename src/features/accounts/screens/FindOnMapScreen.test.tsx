@@ -2,8 +2,9 @@ import '@/core/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { FindOnMapScreen } from './FindOnMapScreen';

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { CreateAccountScreen } from './CreateAccountScreen';

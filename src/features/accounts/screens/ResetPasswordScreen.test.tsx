@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { CheckResetEmailScreen } from './CheckResetEmailScreen';

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Roles, type Venue } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { makeVenue } from '@/test/documentFixtures';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { storedProfile } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { signInMember } from '../testing/venueFixtures';
 

@@ -11,16 +11,13 @@ import {
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeHeldVenue } from '../testing/artworkFixtures';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  seedArtwork,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen, seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtistProfileScreen } from './ArtistProfileScreen';
 
@@ -46,7 +43,7 @@ afterEach(async () => {
 });
 
 async function renderProfile(profile: Partial<UserProfile> = {}) {
-  const artist = await signInMember(testBackend, {
+  const artist = await signInWithProfile(testBackend, {
     role: Roles.ARTIST,
     firstName: 'Ada',
     lastName: 'Park',

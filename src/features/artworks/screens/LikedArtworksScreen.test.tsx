@@ -5,15 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork } from '../testing/artworkFixtures';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { LikedArtworksScreen } from './LikedArtworksScreen';
 
@@ -40,7 +38,7 @@ const storedLikes = async (member: UserProfile) =>
   ).map((stored) => stored.data.artworkId as string);
 
 async function renderLiked(allArtworks: Artwork[], liked: Artwork[]) {
-  const member = await signInMember(testBackend);
+  const member = await signInWithProfile(testBackend);
   for (const artwork of liked) await like(member, artwork);
   const view = await renderArtworkScreen({
     routeName: Routes.LIKED_ARTWORKS,

@@ -6,17 +6,17 @@ import { ChatActionStatus, ExhibitionStatus, type UserProfile } from '@/core/mod
 import { Routes, Stacks } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   chatState,
-  currentRoute,
   layOutChat,
   renderChatScreens,
   roomListenersSettled,
   seedChatCast,
   seedExhibitionRequest,
-  startChatTestBackend,
   stepExhibition,
   type ChatCast,
 } from '../testing/renderChatScreens';
@@ -28,7 +28,7 @@ jest.setTimeout(30_000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startChatTestBackend();
+  testBackend = await startScreenTestBackend();
 });
 afterEach(async () => {
   cleanup();

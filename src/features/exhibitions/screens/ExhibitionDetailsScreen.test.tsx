@@ -5,9 +5,9 @@ import { ExhibitionStatus, ExhibitionSubStatus, type Artwork, type Venue } from 
 import { navigate, Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
-  currentRoute,
   renderEditorScreen,
   START_ROUTE,
   startEditorTestBackend,

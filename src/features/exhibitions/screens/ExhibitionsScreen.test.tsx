@@ -16,12 +16,9 @@ import { Colors } from '@/core/theme';
 import { makeNewVenue, makeNotification } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 
-import {
-  currentRoute,
-  renderEditorScreen,
-  startEditorTestBackend,
-} from '../testing/exhibitionEditorHarness';
+import { renderEditorScreen, startEditorTestBackend } from '../testing/exhibitionEditorHarness';
 import {
   seedArtwork,
   seedExhibition,

@@ -3,14 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
-import {
-  currentRoute,
-  renderChatScreens,
-  startChatTestBackend,
-} from '../testing/renderChatScreens';
+import { renderChatScreens } from '../testing/renderChatScreens';
 
 import { ReportScreen } from './ReportScreen';
 
@@ -18,7 +16,7 @@ jest.setTimeout(30_000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startChatTestBackend();
+  testBackend = await startScreenTestBackend();
 });
 afterEach(async () => {
   cleanup();
