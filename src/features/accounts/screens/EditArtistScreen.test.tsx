@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveArtworks } from '@/core/store';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { EditArtistScreen } from './EditArtistScreen';
 
