@@ -6,6 +6,8 @@ import { startTestBackend, type TestBackend } from './startTestBackend';
 export interface TestBackendPerTestOptions {
   /** Points the addresses of `env` that lead to the local server at each test's server. */
   pointEnv?: boolean;
+  /** Starts each test's server (the plain shared one unless given). */
+  start?: () => Promise<TestBackend>;
 }
 
 /** A handle that forwards to the backend `running` gives at the time of each call. */
@@ -30,11 +32,12 @@ export function forwardingBackend(running: () => TestBackend): TestBackend {
  */
 export function testBackendPerTest({
   pointEnv = false,
+  start = startTestBackend,
 }: TestBackendPerTestOptions = {}): TestBackend {
   let current: TestBackend | undefined;
 
   beforeEach(async () => {
-    current = await startTestBackend();
+    current = await start();
     if (pointEnv) pointEnvAtServer(current);
   });
   afterEach(async () => {

@@ -43,7 +43,11 @@ describe('setSeenNotifications', () => {
   it('commits an empty batch when nothing is unseen, and still logs', async () => {
     await setSeenNotifications(t.uid);
     const unseen = await getDocs(
-      query(collection('notifications'), where('userId', '==', t.uid), where('isSeen', '==', false)),
+      query(
+        collection('notifications'),
+        where('userId', '==', t.uid),
+        where('isSeen', '==', false),
+      ),
     );
     expect(unseen.empty).toBe(true);
     expect(warn).toHaveBeenCalledWith('updated all documents inside notifications');

@@ -1,5 +1,5 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import {
@@ -12,8 +12,8 @@ import {
 import { Routes, Stacks } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { makeHeldVenue } from '../testing/artworkFixtures';
@@ -33,14 +33,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 async function renderProfile(profile: Partial<UserProfile> = {}) {
   const artist = await signInWithProfile(testBackend, {

@@ -1,5 +1,5 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   ArtworkStatus,
@@ -15,8 +15,8 @@ import type { RootState } from '@/core/store';
 import { saveAllArtworks, updateUser } from '@/core/store';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
 import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork, makeHeldVenue } from '../testing/artworkFixtures';
@@ -26,14 +26,7 @@ import { ArtworkScreen } from './ArtworkScreen';
 
 const ARTIST_ID = 'artist-ada';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const stateWith = (
   user: UserProfile,

@@ -1,13 +1,13 @@
 import '@/core/i18n';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork } from '../testing/artworkFixtures';
@@ -15,14 +15,7 @@ import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { LikedArtworksScreen } from './LikedArtworksScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const like = (member: UserProfile, artwork: Pick<Artwork, 'id'>) =>
   testBackend.server.admin.set(`likes/${member.userId}_${artwork.id}`, {

@@ -1,11 +1,11 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { renderChatScreens } from '../testing/renderChatScreens';
@@ -14,14 +14,7 @@ import { ReportScreen } from './ReportScreen';
 
 jest.setTimeout(30_000);
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const PARAMS = { chatRoomId: 'room-1', exhibitionId: 'exhibition-1' };
 
