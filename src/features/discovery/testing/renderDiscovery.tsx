@@ -1,11 +1,12 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import '@/core/i18n';
 import type { DiscoverFetchArgs } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
-import { fetchDiscoverArtworks, rootReducer, type RootState } from '@/core/store';
+import { fetchDiscoverArtworks, type RootState } from '@/core/store';
+import { makeTestStore } from '@/test/makeTestStore';
 import { screensInStack } from '@/test/screensInStack';
 
 // Screens wait on the local server, which answers slowly on a loaded machine.
@@ -13,20 +14,14 @@ configure({ asyncUtilTimeout: 5000 });
 
 const STAND_INS = [Routes.ARTWORK, Routes.ARTIST_PUBLIC_PROFILE, Stacks.CART];
 
-/** The app's reducers, without persistence, keeping every action dispatched. */
+/** The test store, keeping every action dispatched. */
 function makeRecordingStore(preloadedState?: Partial<RootState>) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(record),
-  });
-  return { store, actions };
+  return { store: makeTestStore(preloadedState, [record]), actions };
 }
 
 /**
