@@ -1,5 +1,8 @@
 import type { UserCredential } from '@/core/backend';
 import type { LocalBackend } from '@/core/backend/local/createLocalBackend';
+import type { UserProfile } from '@/core/models';
+
+import type { TestBackend } from './startTestBackend';
 
 let counter = 0;
 
@@ -16,4 +19,36 @@ export function signUpTestUser(
   password: string = TEST_PASSWORD,
 ): Promise<UserCredential> {
   return backend.auth.createUserWithEmailAndPassword(email, password);
+}
+
+/**
+ * Signs the installed backend in with a new e-mail account and writes the member's profile
+ * past the access rules; the profile is what the screens find in the store.
+ */
+export async function signInWithProfile(
+  testBackend: TestBackend,
+  profile: Partial<UserProfile> = {},
+): Promise<UserProfile> {
+  const email = uniqueEmail();
+  const { user } = await signUpTestUser(testBackend.backend, email);
+  const stored: UserProfile = {
+    role: 'Collector',
+    firstName: 'Cy',
+    lastName: 'Moss',
+    email,
+    ...profile,
+    userId: user.uid,
+  };
+  await testBackend.server.admin.set(`users/${user.uid}`, { ...stored });
+  return stored;
+}
+
+/** Writes the profile of another member past the access rules. */
+export async function seedProfile(
+  testBackend: TestBackend,
+  profile: Partial<UserProfile> & Pick<UserProfile, 'userId'>,
+): Promise<UserProfile> {
+  const stored: UserProfile = { role: 'Artist', firstName: 'Ada', lastName: 'Park', ...profile };
+  await testBackend.server.admin.set(`users/${profile.userId}`, { ...stored });
+  return stored;
 }

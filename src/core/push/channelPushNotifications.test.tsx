@@ -2,9 +2,9 @@ import { act, configure, render, screen, waitFor } from '@testing-library/react-
 
 import { getPushChannel } from '@/core/backend';
 import { navigate, Routes } from '@/core/navigation';
+import { TestNavigation } from '@/test/TestNavigation';
 
 import { startTestBackend, type TestBackend } from '../auth/testing/startTestBackend';
-import { TestNavigator } from '../auth/testing/TestNavigator';
 
 import { onInAppNotification, type InAppNotification } from './inAppNotifications';
 import { pushNotifications } from './pushNotifications';
@@ -40,7 +40,7 @@ const deliver = (token: string, title: string) =>
   waitFor(() => expect(bed.server.sendPush(token, { title, body: `${title} body` })).toBe(true));
 
 async function showRoutes() {
-  render(<TestNavigator routes={[Routes.DISCOVERY, Routes.CHAT]} />);
+  render(<TestNavigation otherRoutes={[Routes.DISCOVERY, Routes.CHAT]} />);
   await screen.findByText(`route:${Routes.DISCOVERY}`);
 }
 

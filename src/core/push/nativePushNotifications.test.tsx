@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { navigate, Routes } from '@/core/navigation';
-
-import { TestNavigator } from '../auth/testing/TestNavigator';
+import { TestNavigation } from '@/test/TestNavigation';
 
 import { nativePushNotifications } from './nativePushNotifications';
 
@@ -82,7 +81,7 @@ describe('registerDevice', () => {
 
 describe('the foreground handler', () => {
   async function showRoutes() {
-    render(<TestNavigator routes={[Routes.DISCOVERY, Routes.CHAT]} />);
+    render(<TestNavigation otherRoutes={[Routes.DISCOVERY, Routes.CHAT]} />);
     await screen.findByText(`route:${Routes.DISCOVERY}`);
   }
 

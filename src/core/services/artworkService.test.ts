@@ -8,7 +8,8 @@ import {
   type ArtworkRecord,
   type ShopifyProduct,
 } from '@/core/models';
-import { PNG_BYTES, startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
+import { PNG_BYTES } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
 
 import type { ArtworkFormValues } from './artworkSchema';
@@ -27,8 +28,7 @@ import * as shopService from './shopService';
 /** The shop's product as far as these tests read it. */
 type ShopProduct = ShopifyProduct & { title: string; variants: { id: number; price: string }[] };
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 
 const PNG_BASE64 = Buffer.from(PNG_BYTES).toString('base64');
 const LOCATION = { lat: 47.61, lng: -122.33 };
@@ -88,7 +88,7 @@ const codeOf = async (promise: Promise<unknown>): Promise<string> => {
 
 /** Adds an artwork through the service and reads it back as the app holds it. */
 const addAndRead = async (title: string, pictures: ArtworkPicture[]): Promise<Artwork> => {
-  await artworkFirestore.addArtwork(uid, LOCATION, makeValues({ title }), pictures);
+  await artworkFirestore.addArtwork(t.uid, LOCATION, makeValues({ title }), pictures);
   const [added] = await storedByTitle(title);
   if (!added) throw new Error(`"${title}" was not added`);
   const data = added.data as unknown as ArtworkRecord;
@@ -105,15 +105,6 @@ const asClient = async <T>(client: LocalBackend, action: () => Promise<T>): Prom
   }
 };
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-
-afterAll(() => t.stop());
-
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -122,7 +113,7 @@ describe('addArtwork', () => {
   it('creates the shop product, uploads the pictures in order, then adds the document', async () => {
     const pictures = [localPicture(300, 400), localPicture(500, 300)];
     await artworkFirestore.addArtwork(
-      uid,
+      t.uid,
       LOCATION,
       makeValues({ title: 'Added', price: '250' }),
       pictures,
@@ -134,7 +125,7 @@ describe('addArtwork', () => {
       ...makeValues({ title: 'Added' }),
       price: 25000,
       orientation: 'Portrait',
-      userId: uid,
+      userId: t.uid,
       images: [
         {
           url: expect.stringContaining(`photo-${pictureCount - 1}.png`) as string,
@@ -166,7 +157,7 @@ describe('addArtwork', () => {
   it('fails before anything reaches the shop when there is no picture', async () => {
     const call = jest.spyOn(t.backend.functions, 'call');
     await expect(
-      artworkFirestore.addArtwork(uid, LOCATION, makeValues({ title: 'No pictures' }), []),
+      artworkFirestore.addArtwork(t.uid, LOCATION, makeValues({ title: 'No pictures' }), []),
     ).rejects.toThrow(NO_PICTURES_ERROR);
     expect(call).not.toHaveBeenCalled();
     expect(await storedByTitle('No pictures')).toEqual([]);
@@ -183,7 +174,7 @@ describe('addArtwork', () => {
       .mockResolvedValueOnce(answer as unknown as ShopifyProduct);
     const upload = jest.spyOn(t.backend.storage, 'uploadFile');
     await expect(
-      artworkFirestore.addArtwork(uid, LOCATION, makeValues({ title: 'No variant' }), [
+      artworkFirestore.addArtwork(t.uid, LOCATION, makeValues({ title: 'No variant' }), [
         localPicture(),
       ]),
     ).rejects.toThrow(NO_PRODUCT_ERROR);
@@ -196,7 +187,7 @@ describe('addArtwork', () => {
     const upload = jest.spyOn(signedOut.storage, 'uploadFile');
     const code = await asClient(signedOut, () =>
       codeOf(
-        artworkFirestore.addArtwork(uid, LOCATION, makeValues({ title: 'Shop down' }), [
+        artworkFirestore.addArtwork(t.uid, LOCATION, makeValues({ title: 'Shop down' }), [
           localPicture(),
         ]),
       ),
@@ -209,7 +200,7 @@ describe('addArtwork', () => {
     const created = jest.spyOn(shopService, 'createProduct');
     const code = await codeOf(
       artworkFirestore.addArtwork(
-        uid,
+        t.uid,
         LOCATION,
         makeValues({ title: 'Refused', status: ArtworkStatus.EXHIBITED }),
         [localPicture()],
@@ -221,7 +212,7 @@ describe('addArtwork', () => {
     await expect(shopService.getProductById(product.id)).resolves.toMatchObject({
       title: 'Refused',
     });
-    const path = `artworks/${uid}/photo-${pictureCount}.png`;
+    const path = `artworks/${t.uid}/photo-${pictureCount}.png`;
     await expect(t.backend.storage.getDownloadURL(path)).resolves.toEqual(expect.any(String));
   });
 });
@@ -232,7 +223,7 @@ describe('updateArtwork', () => {
     const [a, b] = artwork.images as [ArtworkPicture, ArtworkPicture];
     const c = localPicture(800, 600);
 
-    await artworkFirestore.updateArtwork(uid, { ...artwork, title: 'Pictures edited' }, [c, b]);
+    await artworkFirestore.updateArtwork(t.uid, { ...artwork, title: 'Pictures edited' }, [c, b]);
 
     const stored = await storedArtwork(artwork.id);
     expect(stored?.images).toEqual([
@@ -253,7 +244,7 @@ describe('updateArtwork', () => {
     const upload = jest.spyOn(t.backend.storage, 'uploadFile');
     const webPhoto = { url: 'blob:https://app.example/5c1e', width: 10, height: 10 };
 
-    await artworkFirestore.updateArtwork(uid, artwork, [...artwork.images, webPhoto]);
+    await artworkFirestore.updateArtwork(t.uid, artwork, [...artwork.images, webPhoto]);
 
     expect(upload.mock.calls.map(([, localUri]) => localUri)).toEqual([webPhoto.url]);
   });
@@ -268,7 +259,7 @@ describe('updateArtwork', () => {
     });
     const artwork = await addAndRead('Same name', [photo()]);
 
-    await artworkFirestore.updateArtwork(uid, artwork, [photo()]);
+    await artworkFirestore.updateArtwork(t.uid, artwork, [photo()]);
 
     const [stored] = (await storedArtwork(artwork.id))?.images ?? [];
     expect(stored?.url).toBe(artwork.images[0]?.url);
@@ -285,7 +276,7 @@ describe('updateArtwork', () => {
     });
 
     await artworkFirestore.updateArtwork(
-      uid,
+      t.uid,
       { ...artwork, price: '300', dimensions: { width: '50', height: '20', thickness: '1' } },
       artwork.images,
     );
@@ -302,7 +293,7 @@ describe('updateArtwork', () => {
   it('updates the shop product after resolving, from the first stored picture', async () => {
     const artwork = await addAndRead('Shop copy', [localPicture()]);
     await artworkFirestore.updateArtwork(
-      uid,
+      t.uid,
       { ...artwork, title: 'Shop copy edited', price: 320 },
       artwork.images,
     );
@@ -318,7 +309,7 @@ describe('updateArtwork', () => {
     const [a, b] = artwork.images as [ArtworkPicture, ArtworkPicture];
     await t.server.admin.delete(`artworks/${artwork.id}`);
 
-    expect(await codeOf(artworkFirestore.updateArtwork(uid, artwork, [b, localPicture()]))).toBe(
+    expect(await codeOf(artworkFirestore.updateArtwork(t.uid, artwork, [b, localPicture()]))).toBe(
       'not-found',
     );
     expect(await isServed(a.url)).toBe(true);
@@ -328,7 +319,7 @@ describe('updateArtwork', () => {
     const artwork = await addAndRead('No product', [localPicture()]);
     const upload = jest.spyOn(t.backend.storage, 'uploadFile');
     await artworkFirestore.updateArtwork(
-      uid,
+      t.uid,
       { ...artwork, title: 'Changed', shopify: undefined as never },
       [localPicture()],
     );
@@ -339,7 +330,7 @@ describe('updateArtwork', () => {
   it('fails before the write when no picture is stored and every upload fails', async () => {
     const artwork = await addAndRead('No pictures left', [localPicture()]);
     const code = await codeOf(
-      artworkFirestore.updateArtwork(uid, { ...artwork, title: 'Changed', images: [] }, [
+      artworkFirestore.updateArtwork(t.uid, { ...artwork, title: 'Changed', images: [] }, [
         unreadablePicture(),
       ]),
     );
@@ -397,7 +388,7 @@ describe('the smaller artwork writes', () => {
       ...makeValues({ title: id }),
       price: 25000,
       orientation: 'Portrait',
-      userId: uid,
+      userId: t.uid,
       images: [],
       shopify: { productId: 1, variantsId: [2] },
       location: null,
@@ -451,7 +442,7 @@ describe('the smaller artwork writes', () => {
     const {
       user: { uid: managerId },
     } = await signUpTestUser(manager);
-    await t.server.admin.set('exhibitions/shown', { members: [uid, managerId] });
+    await t.server.admin.set('exhibitions/shown', { members: [t.uid, managerId] });
     await seed('shown-artwork', {
       status: ArtworkStatus.EXHIBITED,
       exhibition: { id: 'shown' } as never,

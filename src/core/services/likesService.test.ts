@@ -1,5 +1,5 @@
 import { collection, doc, getDoc, getDocs, query, setBackend, where } from '@/core/backend';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 import { signUpTestUser } from '@/test/testAccounts';
 import { until } from '@/test/until';
 
@@ -10,20 +10,11 @@ import {
   subscribeToLikedArtworksByUserId,
 } from './likesService';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let artworkCounter = 0;
 const newArtworkId = () => `artwork-${++artworkCounter}`;
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-afterAll(() => t.stop());
-
-const likeOf = (artworkId: string) => getDoc(doc('likes', `${uid}_${artworkId}`));
+const likeOf = (artworkId: string) => getDoc(doc('likes', `${t.uid}_${artworkId}`));
 
 /** Runs `body` with the installed backend signed out, on a device of its own. */
 async function signedOut(body: () => Promise<void>) {
@@ -38,10 +29,10 @@ async function signedOut(body: () => Promise<void>) {
 describe('likeOrUnlike', () => {
   it('creates the like under the member and artwork id, and removes it on the next toggle', async () => {
     const artworkId = newArtworkId();
-    await likeOrUnlike(uid, artworkId);
+    await likeOrUnlike(t.uid, artworkId);
     const like = await likeOf(artworkId);
-    expect(like.data()).toEqual({ userId: uid, artworkId });
-    await likeOrUnlike(uid, artworkId);
+    expect(like.data()).toEqual({ userId: t.uid, artworkId });
+    await likeOrUnlike(t.uid, artworkId);
     expect((await likeOf(artworkId)).exists()).toBe(false);
   });
 
@@ -53,13 +44,13 @@ describe('likeOrUnlike', () => {
     [4, false],
   ])('ends %i overlapping toggles liked: %s', async (taps, liked) => {
     const artworkId = newArtworkId();
-    await Promise.all(Array.from({ length: taps }, () => likeOrUnlike(uid, artworkId)));
+    await Promise.all(Array.from({ length: taps }, () => likeOrUnlike(t.uid, artworkId)));
     expect((await likeOf(artworkId)).exists()).toBe(liked);
   });
 
   it('logs a failure and resolves', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await signedOut(() => expect(likeOrUnlike(uid, newArtworkId())).resolves.toBeUndefined());
+    await signedOut(() => expect(likeOrUnlike(t.uid, newArtworkId())).resolves.toBeUndefined());
     expect(log).toHaveBeenCalledWith(
       'likeOrUnlike failed',
       expect.objectContaining({ code: 'permission-denied' }),
@@ -97,11 +88,11 @@ describe('likes of a member', () => {
 
   it('removes the like once its deletion has been started', async () => {
     const artworkId = newArtworkId();
-    await likeOrUnlike(uid, artworkId);
-    await removeLikedArtwork(uid, artworkId);
+    await likeOrUnlike(t.uid, artworkId);
+    await removeLikedArtwork(t.uid, artworkId);
     const mine = query(
       collection('likes'),
-      where('userId', '==', uid),
+      where('userId', '==', t.uid),
       where('artworkId', '==', artworkId),
     );
     await until(async () => (await getDocs(mine)).empty);
@@ -109,7 +100,7 @@ describe('likes of a member', () => {
 
   it('rejects removal when the query fails', async () => {
     await signedOut(() =>
-      expect(removeLikedArtwork(uid, 'a1')).rejects.toMatchObject({ code: 'permission-denied' }),
+      expect(removeLikedArtwork(t.uid, 'a1')).rejects.toMatchObject({ code: 'permission-denied' }),
     );
   });
 });

@@ -1,22 +1,13 @@
 import Toast from 'react-native-toast-message';
 
 import { nodeFetch } from '@/test/nodeGlobals';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import { addImagesToStorage, deleteImagesFromStorage } from './picturesService';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-afterAll(() => t.stop());
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -35,27 +26,27 @@ const statusOf = async (url: string) => (await nodeFetch(url)).status;
 
 describe('addImagesToStorage', () => {
   it('stores each picture under folder/uid/its name and returns them in order with their size', async () => {
-    const stored = await addImagesToStorage(uid, 'artworks', [
+    const stored = await addImagesToStorage(t.uid, 'artworks', [
       picture(t.localFile('front.png'), 800, 600),
       picture(t.localFile('back.png'), 300, 200),
     ]);
     expect(stored.map(({ url, width, height }) => [pathOf(url), width, height])).toEqual([
-      [`/files/artworks/${uid}/front.png`, 800, 600],
-      [`/files/artworks/${uid}/back.png`, 300, 200],
+      [`/files/artworks/${t.uid}/front.png`, 800, 600],
+      [`/files/artworks/${t.uid}/back.png`, 300, 200],
     ]);
     expect(await Promise.all(stored.map((image) => statusOf(image.url)))).toEqual([200, 200]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('leaves out a picture that fails, with one error toast, and goes on', async () => {
-    const stored = await addImagesToStorage(uid, 'venues', [
+    const stored = await addImagesToStorage(t.uid, 'venues', [
       picture(t.localFile('one.png')),
       picture(t.localFile('notes.txt')),
       picture(t.localFile('three.png')),
     ]);
     expect(stored.map((image) => pathOf(image.url))).toEqual([
-      `/files/venues/${uid}/one.png`,
-      `/files/venues/${uid}/three.png`,
+      `/files/venues/${t.uid}/one.png`,
+      `/files/venues/${t.uid}/three.png`,
     ]);
     expect(errorToasts()).toHaveLength(1);
   });
@@ -63,13 +54,13 @@ describe('addImagesToStorage', () => {
 
 describe('deleteImagesFromStorage', () => {
   it('deletes each stored file, toasting a failure and going on', async () => {
-    const [first, second] = await addImagesToStorage(uid, 'venues', [
+    const [first, second] = await addImagesToStorage(t.uid, 'venues', [
       picture(t.localFile('d1.png')),
       picture(t.localFile('d2.png')),
     ]);
     await deleteImagesFromStorage([
       first!,
-      { url: `${t.server.url}/files/venues/${uid}/missing.png` },
+      { url: `${t.server.url}/files/venues/${t.uid}/missing.png` },
       second!,
     ]);
     expect([await statusOf(first!.url), await statusOf(second!.url)]).toEqual([404, 404]);

@@ -1,23 +1,14 @@
 import { getDoc } from '@/core/backend';
 import type { UserProfile } from '@/core/models';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 import { signUpTestUser } from '@/test/testAccounts';
 
 import { getUserById, getUserProfile, setUserProfile, updateUserProfile } from './usersService';
 
-let t: TestBackend;
-let uid: string;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-afterAll(() => t.stop());
+const t = signedInBackendForFile();
 
 const collector = (): UserProfile => ({
-  userId: uid,
+  userId: t.uid,
   role: 'Collector',
   email: 'ada@test.orvelle',
   firstName: 'Ada',
@@ -26,16 +17,16 @@ const collector = (): UserProfile => ({
 
 describe('users service', () => {
   it('writes the profile whole and reads it back without an id', async () => {
-    await setUserProfile(uid, { ...collector(), bio: 'first' });
-    await setUserProfile(uid, collector());
-    await expect(getUserById(uid)).resolves.toEqual(collector());
+    await setUserProfile(t.uid, { ...collector(), bio: 'first' });
+    await setUserProfile(t.uid, collector());
+    await expect(getUserById(t.uid)).resolves.toEqual(collector());
   });
 
   it('updates single fields, and names the document listened to', async () => {
-    await setUserProfile(uid, collector());
-    await updateUserProfile(uid, { bio: 'Collects prints' });
-    const snapshot = await getDoc(getUserProfile(uid));
-    expect(snapshot.ref.path).toBe(`users/${uid}`);
+    await setUserProfile(t.uid, collector());
+    await updateUserProfile(t.uid, { bio: 'Collects prints' });
+    const snapshot = await getDoc(getUserProfile(t.uid));
+    expect(snapshot.ref.path).toBe(`users/${t.uid}`);
     expect(snapshot.data()).toEqual({ ...collector(), bio: 'Collects prints' });
   });
 
@@ -62,8 +53,8 @@ describe('users service', () => {
     [
       'the role would change',
       async () => {
-        await setUserProfile(uid, collector());
-        await updateUserProfile(uid, { role: 'Artist' });
+        await setUserProfile(t.uid, collector());
+        await updateUserProfile(t.uid, { role: 'Artist' });
       },
       'permission-denied',
     ],

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { doc, getDocs } from '@/core/backend';
 import { makeNewVenue } from '@/test/documentFixtures';
 import { nodeFetch } from '@/test/nodeGlobals';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 import { signUpTestUser } from '@/test/testAccounts';
 
 import {
@@ -13,19 +13,11 @@ import {
   venueFirestore,
 } from './venuesService';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let toast: jest.SpyInstance;
 
 const GOOGLE_PHOTO = 'https://maps.example.test/photo?ref=abc';
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-afterAll(() => t.stop());
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -34,18 +26,21 @@ afterEach(() => toast.mockRestore());
 describe('addVenue', () => {
   it('stores the remote pictures first, then the uploads, with the owner', async () => {
     const local = t.localFile('p1.jpg');
-    const ref = await venueFirestore.addVenue(uid, makeNewVenue({ images: [local, GOOGLE_PHOTO] }));
+    const ref = await venueFirestore.addVenue(
+      t.uid,
+      makeNewVenue({ images: [local, GOOGLE_PHOTO] }),
+    );
     const stored = await getVenueByVenueId(ref!.id);
-    expect(stored?.userId).toBe(uid);
+    expect(stored?.userId).toBe(t.uid);
     expect(stored?.images.map((url, index) => (index === 0 ? url : new URL(url).pathname))).toEqual(
-      [GOOGLE_PHOTO, `/files/venues/${uid}/p1.jpg`],
+      [GOOGLE_PHOTO, `/files/venues/${t.uid}/p1.jpg`],
     );
     expect((await nodeFetch(stored!.images[1]!)).status).toBe(200);
   });
 
   it('leaves out a picture that fails to upload, with its own toast', async () => {
     const ref = await venueFirestore.addVenue(
-      uid,
+      t.uid,
       makeNewVenue({ images: [t.localFile('menu.txt'), GOOGLE_PHOTO] }),
     );
     expect((await getVenueByVenueId(ref!.id))?.images).toEqual([GOOGLE_PHOTO]);
@@ -54,7 +49,7 @@ describe('addVenue', () => {
 
   it('toasts a failed document write and yields null; uploaded pictures stay', async () => {
     const ref = await venueFirestore.addVenue(
-      uid,
+      t.uid,
       makeNewVenue({ images: [t.localFile('kept.jpg')], commission: Number.NaN }),
     );
     expect(ref).toBeNull();
@@ -62,27 +57,27 @@ describe('addVenue', () => {
     expect(toast.mock.lastCall).toEqual([
       { type: 'error', text2: 'data.commission: NaN cannot be stored.' },
     ]);
-    const url = await t.backend.storage.getDownloadURL(`venues/${uid}/kept.jpg`);
+    const url = await t.backend.storage.getDownloadURL(`venues/${t.uid}/kept.jpg`);
     expect((await nodeFetch(url)).status).toBe(200);
   });
 });
 
 describe('venue readers and writers', () => {
   it('finds a venue by its Google place', async () => {
-    await venueFirestore.addVenue(uid, makeNewVenue({ googlePlaceId: 'place-taken' }));
+    await venueFirestore.addVenue(t.uid, makeNewVenue({ googlePlaceId: 'place-taken' }));
     await expect(isVenueExist('place-taken')).resolves.toBe(true);
     await expect(isVenueExist('place-free')).resolves.toBe(false);
   });
 
   it('reads a venue without its id, and nothing for a missing one', async () => {
     const venue = makeNewVenue({ title: 'Corner Cafe' });
-    const ref = await venueFirestore.addVenue(uid, venue);
-    await expect(getVenueByVenueId(ref!.id)).resolves.toEqual({ ...venue, userId: uid });
+    const ref = await venueFirestore.addVenue(t.uid, venue);
+    await expect(getVenueByVenueId(ref!.id)).resolves.toEqual({ ...venue, userId: t.uid });
     await expect(getVenueByVenueId('no-such-venue')).resolves.toBeUndefined();
   });
 
   it('updates single fields, and rejects for a missing venue', async () => {
-    const ref = await venueFirestore.addVenue(uid, makeNewVenue());
+    const ref = await venueFirestore.addVenue(t.uid, makeNewVenue());
     await venueFirestore.updateVenue(ref!.id, { title: 'Renamed', visible: false });
     await expect(getVenueByVenueId(ref!.id)).resolves.toMatchObject({
       title: 'Renamed',
@@ -101,9 +96,9 @@ describe('venue readers and writers', () => {
       ...makeNewVenue(),
       userId: user.uid,
     });
-    const mine = await getDocs(listenVenuesByUserId(uid));
+    const mine = await getDocs(listenVenuesByUserId(t.uid));
     const all = await getDocs(venueFirestore.getAllVenues());
-    expect(mine.docs.every((venue) => venue.data().userId === uid)).toBe(true);
+    expect(mine.docs.every((venue) => venue.data().userId === t.uid)).toBe(true);
     expect(all.docs.map((venue) => venue.id)).toContain('theirs');
     expect(all.size).toBe(mine.size + 1);
   });

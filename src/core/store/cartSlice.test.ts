@@ -2,8 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { CartProduct } from '@/core/models';
 import { makeTestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import {
   addArtworkToCart,
@@ -76,39 +75,29 @@ describe('cart thunk outcomes', () => {
 });
 
 describe('cart thunks against the local server', () => {
-  let t: TestBackend;
-  let uid: string;
-
-  beforeAll(async () => {
-    t = await startTestBackend();
-    ({
-      user: { uid },
-    } = await signUpTestUser(t.backend));
-  });
-
-  afterAll(() => t.stop());
+  const t = signedInBackendForFile();
 
   const storedLines = async () =>
-    (await t.server.admin.query('cart', [{ field: 'userId', op: '==', value: uid }])).map(
+    (await t.server.admin.query('cart', [{ field: 'userId', op: '==', value: t.uid }])).map(
       ({ data }) => data.variantId,
     );
 
   it('adds the same artwork twice, fetches both lines, deletes them by variant', async () => {
     const store = makeTestStore();
-    const line = makeLine(7, { userId: uid });
-    const other = makeLine(8, { userId: uid });
+    const line = makeLine(7, { userId: t.uid });
+    const other = makeLine(8, { userId: t.uid });
 
-    await store.dispatch(addArtworkToCart({ userId: uid, product: line }));
-    await store.dispatch(addArtworkToCart({ userId: uid, product: line }));
-    await store.dispatch(addArtworkToCart({ userId: uid, product: other }));
+    await store.dispatch(addArtworkToCart({ userId: t.uid, product: line }));
+    await store.dispatch(addArtworkToCart({ userId: t.uid, product: line }));
+    await store.dispatch(addArtworkToCart({ userId: t.uid, product: other }));
     expect(store.getState().cart).toEqual(cart([line, line, other], false));
 
-    await store.dispatch(fetchArtworkCart(uid));
+    await store.dispatch(fetchArtworkCart(t.uid));
     const fetched = store.getState().cart.cartItems;
     expect(fetched.map(({ variantId }) => variantId).sort()).toEqual([7, 7, 8]);
     expect(fetched.every(({ id }) => typeof id === 'string')).toBe(true);
 
-    await store.dispatch(deleteArtworkCart({ userId: uid, variantId: 7 }));
+    await store.dispatch(deleteArtworkCart({ userId: t.uid, variantId: 7 }));
     expect(store.getState().cart.cartItems.map(({ variantId }) => variantId)).toEqual([8]);
     await waitFor(async () => expect(await storedLines()).toEqual([8]));
   });
@@ -116,7 +105,7 @@ describe('cart thunks against the local server', () => {
   it('a refused add leaves the lines and ends loading', async () => {
     const store = makeTestStore();
     const result = await store.dispatch(
-      addArtworkToCart({ userId: uid, product: makeLine(9, { userId: 'someone-else' }) }),
+      addArtworkToCart({ userId: t.uid, product: makeLine(9, { userId: 'someone-else' }) }),
     );
     expect(result.meta.requestStatus).toBe('rejected');
     expect(store.getState().cart).toEqual(cart([], false));

@@ -1,7 +1,6 @@
 import type { LikeRecord } from '@/core/models';
 import { makeTestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import {
   clearLikedArtworks,
@@ -52,29 +51,22 @@ describe('liked artworks slice', () => {
 });
 
 describe('fetchLikedArtworks against the local server', () => {
-  let t: TestBackend;
-  let uid: string;
+  const t = signedInBackendForFile();
 
   beforeAll(async () => {
-    t = await startTestBackend();
-    ({
-      user: { uid },
-    } = await signUpTestUser(t.backend));
-    await t.server.admin.set(`likes/${uid}_a1`, { userId: uid, artworkId: 'a1' });
-    await t.server.admin.set(`likes/${uid}_a2`, { userId: uid, artworkId: 'a2' });
+    await t.server.admin.set(`likes/${t.uid}_a1`, { userId: t.uid, artworkId: 'a1' });
+    await t.server.admin.set(`likes/${t.uid}_a2`, { userId: t.uid, artworkId: 'a2' });
     await t.server.admin.set('likes/other_a1', { userId: 'other', artworkId: 'a1' });
   });
 
-  afterAll(() => t.stop());
-
   it('stores the member’s likes', async () => {
     const store = makeTestStore();
-    await store.dispatch(fetchLikedArtworks(uid));
+    await store.dispatch(fetchLikedArtworks(t.uid));
     const { entities, isLoadingLikedArtworks } = store.getState().likedArtworks;
     const byArtwork = [...entities].sort((a, b) => a.artworkId.localeCompare(b.artworkId));
     expect(byArtwork).toEqual([
-      { userId: uid, artworkId: 'a1' },
-      { userId: uid, artworkId: 'a2' },
+      { userId: t.uid, artworkId: 'a1' },
+      { userId: t.uid, artworkId: 'a2' },
     ]);
     expect(isLoadingLikedArtworks).toBe(false);
   });

@@ -4,39 +4,31 @@ import { doc, setDoc } from '@/core/backend';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import { renderHookWithStore } from '@/test/renderHookWithStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import { useSubscribeToArtworksByUserId } from './useSubscribeToArtworksByUserId';
 import { useSubscribeToUserArtworks } from './useSubscribeToUserArtworks';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 
 beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-  await setDoc(doc('artworks', 'cheap'), { ...makeArtworkRecord({ userId: uid, price: 250 }) });
+  await setDoc(doc('artworks', 'cheap'), { ...makeArtworkRecord({ userId: t.uid, price: 250 }) });
 });
-afterAll(() => t.stop());
-
 describe('useSubscribeToUserArtworks', () => {
   it("puts the artist's artworks into the slice with ids and prices in dollars", async () => {
     const { result, store } = renderHookWithStore(() =>
-      useSubscribeToUserArtworks({ userId: uid }),
+      useSubscribeToUserArtworks({ userId: t.uid }),
     );
     await eventually(() => expect(result.current[0]).toBe(false));
     expect(store.getState().artwork.artworks).toEqual([
-      { ...makeArtworkRecord({ userId: uid }), id: 'cheap', price: 2.5 },
+      { ...makeArtworkRecord({ userId: t.uid }), id: 'cheap', price: 2.5 },
     ]);
   });
 });
 
 describe('useSubscribeToArtworksByUserId', () => {
   it('holds the artworks for the screen, [] before the first snapshot', async () => {
-    const { result } = renderHookWithStore(() => useSubscribeToArtworksByUserId({ userId: uid }));
+    const { result } = renderHookWithStore(() => useSubscribeToArtworksByUserId({ userId: t.uid }));
     expect(result.current).toEqual([[], true, undefined]);
     await eventually(() => expect(result.current[1]).toBe(false));
     expect(result.current[0].map((artwork) => [artwork.id, artwork.price])).toEqual([
@@ -44,7 +36,7 @@ describe('useSubscribeToArtworksByUserId', () => {
     ]);
 
     await act(() =>
-      setDoc(doc('artworks', 'dear'), { ...makeArtworkRecord({ userId: uid, price: 1999 }) }),
+      setDoc(doc('artworks', 'dear'), { ...makeArtworkRecord({ userId: t.uid, price: 1999 }) }),
     );
     await eventually(() => expect(result.current[0]).toHaveLength(2));
     expect(result.current[0].find((artwork) => artwork.id === 'dear')?.price).toBe(19.99);

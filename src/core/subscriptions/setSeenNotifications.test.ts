@@ -2,8 +2,7 @@ import { setBadgeCountAsync } from 'expo-notifications';
 
 import { collection, getDocs, query, where } from '@/core/backend';
 import { makeNotification } from '@/test/documentFixtures';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import { setSeenNotifications } from './setSeenNotifications';
 
@@ -12,17 +11,9 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-afterAll(() => t.stop());
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -35,13 +26,13 @@ const seenFlags = async (userId: string) =>
 
 describe('setSeenNotifications', () => {
   it('marks every unseen notification of the member seen, and only his', async () => {
-    await t.server.admin.set('notifications/a', { ...makeNotification({ userId: uid }) });
+    await t.server.admin.set('notifications/a', { ...makeNotification({ userId: t.uid }) });
     await t.server.admin.set('notifications/b', {
-      ...makeNotification({ userId: uid, isSeen: true }),
+      ...makeNotification({ userId: t.uid, isSeen: true }),
     });
     await t.server.admin.set('notifications/c', { ...makeNotification({ userId: 'other' }) });
-    await setSeenNotifications(uid);
-    expect(await seenFlags(uid)).toEqual([
+    await setSeenNotifications(t.uid);
+    expect(await seenFlags(t.uid)).toEqual([
       ['a', true],
       ['b', true],
     ]);
@@ -50,9 +41,13 @@ describe('setSeenNotifications', () => {
   });
 
   it('commits an empty batch when nothing is unseen, and still logs', async () => {
-    await setSeenNotifications(uid);
+    await setSeenNotifications(t.uid);
     const unseen = await getDocs(
-      query(collection('notifications'), where('userId', '==', uid), where('isSeen', '==', false)),
+      query(
+        collection('notifications'),
+        where('userId', '==', t.uid),
+        where('isSeen', '==', false),
+      ),
     );
     expect(unseen.empty).toBe(true);
     expect(warn).toHaveBeenCalledWith('updated all documents inside notifications');

@@ -6,13 +6,11 @@ import { setBackend, Timestamp } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
 import { saveExhibitions } from '@/core/store';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import { useSubscribeToExhibition } from './useSubscribeToExhibition';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let store: TestStore;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -27,26 +25,17 @@ const exhibitionData = (id: string, fields: Record<string, unknown> = {}) => ({
   startDate: null,
   endDate: null,
   createdAt: Timestamp.fromDate(new Date('2026-03-01T10:00:00Z')),
-  createdBy: uid,
+  createdBy: t.uid,
   editedAt: null,
-  editedBy: uid,
-  members: [uid, 'manager'],
+  editedBy: t.uid,
+  members: [t.uid, 'manager'],
   venue: { id: 'v1', title: 'Blue Door' },
-  artist: { id: uid, fullName: 'Ada Lovelace', artType: [] },
+  artist: { id: t.uid, fullName: 'Ada Lovelace', artType: [] },
   artworks: [],
   ...fields,
 });
 
 const listed = (id: string) => ({ id, status: ExhibitionStatus.OPEN }) as ExhibitionView;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-});
-
-afterAll(() => t.stop());
 
 beforeEach(() => {
   store = makeTestStore();

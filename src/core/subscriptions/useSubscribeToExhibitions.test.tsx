@@ -6,15 +6,13 @@ import { setBackend, type BackendError } from '@/core/backend';
 import { ExhibitionStatus, type ExhibitionView } from '@/core/models';
 import { selectExhibitions, useAppSelector } from '@/core/store';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signedInBackendForFile } from '@/test/signedInBackendForFile';
 
 import { useSubscribeToAllExhibitions } from './useSubscribeToAllExhibitions';
 import { useSubscribeToExhibitions } from './useSubscribeToExhibitions';
 import { useSubscribeToExhibitionsUser } from './useSubscribeToExhibitionsUser';
 
-let t: TestBackend;
-let uid: string;
+const t = signedInBackendForFile();
 let store: TestStore;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -45,13 +43,13 @@ type ListRead = () => [ExhibitionView[], boolean, BackendError | undefined];
 const cases: [string, () => ListRead, () => string[]][] = [
   [
     'useSubscribeToExhibitionsUser keeps the member’s exhibitions',
-    () => () => useSubscribeToExhibitionsUser({ userId: uid }),
+    () => () => useSubscribeToExhibitionsUser({ userId: t.uid }),
     () => ['mine-1', 'mine-2'],
   ],
   [
     'useSubscribeToExhibitions puts the member’s exhibitions into the slice',
     () => () => {
-      const [isLoading, error] = useSubscribeToExhibitions({ userId: uid });
+      const [isLoading, error] = useSubscribeToExhibitions({ userId: t.uid });
       return [useAppSelector(selectExhibitions), isLoading, error];
     },
     () => ['mine-1', 'mine-2'],
@@ -64,16 +62,10 @@ const cases: [string, () => ListRead, () => string[]][] = [
 ];
 
 beforeAll(async () => {
-  t = await startTestBackend();
-  ({
-    user: { uid },
-  } = await signUpTestUser(t.backend));
-  await t.server.admin.set('exhibitions/mine-1', exhibitionData('mine-1', [uid]));
-  await t.server.admin.set('exhibitions/mine-2', exhibitionData('mine-2', ['venue', uid]));
+  await t.server.admin.set('exhibitions/mine-1', exhibitionData('mine-1', [t.uid]));
+  await t.server.admin.set('exhibitions/mine-2', exhibitionData('mine-2', ['venue', t.uid]));
   await t.server.admin.set('exhibitions/theirs', exhibitionData('theirs', ['someone']));
 });
-
-afterAll(() => t.stop());
 
 beforeEach(() => {
   store = makeTestStore();
@@ -96,7 +88,7 @@ describe.each(cases)('%s', (_name, makeHook, expectedIds) => {
       artworks: [],
     });
 
-    await act(() => t.server.admin.set('exhibitions/new', exhibitionData('new', [uid])));
+    await act(() => t.server.admin.set('exhibitions/new', exhibitionData('new', [t.uid])));
     await waitFor(() => expect(idsOf(result.current[0])).toContain('new'));
   });
 

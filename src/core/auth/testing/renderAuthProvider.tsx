@@ -5,12 +5,11 @@ import { Provider } from 'react-redux';
 import { Routes } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
+import { TestNavigation } from '@/test/TestNavigation';
 
 import type { AuthContextValue } from '../AuthContextValue';
 import { AuthProvider } from '../AuthProvider';
 import { useAuth } from '../useAuth';
-
-import { TestNavigator } from './TestNavigator';
 
 export const TEST_ROUTES = [
   Routes.WELCOME,
@@ -44,9 +43,9 @@ export async function renderAuthProvider(preloaded?: Partial<RootState>): Promis
   const view = render(
     <Provider store={store}>
       <AuthProvider>
-        <TestNavigator routes={TEST_ROUTES}>
+        <TestNavigation otherRoutes={TEST_ROUTES}>
           <Probe />
-        </TestNavigator>
+        </TestNavigation>
       </AuthProvider>
     </Provider>,
   );

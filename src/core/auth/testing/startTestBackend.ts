@@ -1,6 +1,6 @@
 import { setBackend } from '@/core/backend';
 import type { LocalBackend } from '@/core/backend/local/createLocalBackend';
-import { env } from '@/core/config/env';
+import { pointEnvAtServer } from '@/test/pointEnvAtServer';
 import {
   startTestBackend as startSharedBackend,
   type TestBackend as SharedBackend,
@@ -21,12 +21,7 @@ export interface TestBackend {
  */
 export async function startTestBackend(): Promise<TestBackend> {
   const shared = await startSharedBackend();
-  const { url } = shared.server;
-  Object.assign(env as { -readonly [K in keyof typeof env]: (typeof env)[K] }, {
-    LOCAL_SERVER_URL: url,
-    FACEBOOK_GRAPH_URL: `${url}/graph`,
-    GOOGLE_MAPS_API_URL: `${url}/maps/api`,
-  });
+  pointEnvAtServer(shared);
   let backend = shared.backend;
   return {
     server: shared.server,

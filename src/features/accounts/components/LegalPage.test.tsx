@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 
 import { env } from '@/core/config/env';
 import { navigate, Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { PrivacyScreen } from '../screens/PrivacyScreen';
 import { TermsScreen } from '../screens/TermsScreen';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 // The native page view needs the platform's web engine; a plain view takes its props.
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate, Routes } from '@/core/navigation';
 import { createCustomer } from '@/core/services/shopService';
 import { uniqueEmail } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 
 import { seedMember, signInDevice, type SeededMember } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { ChangeEmailScreen } from './ChangeEmailScreen';
 

@@ -2,10 +2,10 @@ import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 
 import { seedMember, signInDevice, type SeededMember } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 

@@ -4,10 +4,11 @@ import { ActivityIndicator } from 'react-native';
 
 import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { seedVenue, signInGuest } from '../testing/venueFixtures';
 
 import { ClaimOnMapScreen } from './ClaimOnMapScreen';

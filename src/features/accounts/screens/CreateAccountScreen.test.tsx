@@ -5,11 +5,12 @@ import type * as SignInPageMember from '@/core/auth/testing/signInPageMember';
 import type { PageChoice } from '@/core/auth/testing/signInPageMember';
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import type { CreateAccountParams } from '../routeParams';
 import { seedMember } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';

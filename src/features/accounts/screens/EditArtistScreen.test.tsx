@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveArtworks } from '@/core/store';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember, signInDevice, storedProfile } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { EditArtistScreen } from './EditArtistScreen';
 

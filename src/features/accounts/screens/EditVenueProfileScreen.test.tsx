@@ -5,11 +5,12 @@ import { ExhibitionStatus, Roles, type Venue, type VenueRecord } from '@/core/mo
 import { navigate, Routes } from '@/core/navigation';
 import { saveExhibitions } from '@/core/store';
 import { makeVenue } from '@/test/documentFixtures';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import type * as PickerStandIn from '../testing/imagePickerStandIn';
 import { pickedImages } from '../testing/imagePickerStandIn';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { makeExhibitionAt, signInMember } from '../testing/venueFixtures';
 
 import { EditVenueProfileScreen } from './EditVenueProfileScreen';

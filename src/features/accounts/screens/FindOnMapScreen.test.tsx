@@ -2,9 +2,10 @@ import '@/core/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { FindOnMapScreen } from './FindOnMapScreen';
 

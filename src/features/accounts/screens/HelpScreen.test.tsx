@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Roles } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { signInMember, storedWhere } from '../testing/venueFixtures';
 
 import { HelpScreen } from './HelpScreen';

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seedMember } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { LoginScreen } from './LoginScreen';
 

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messages from '@/core/lib/showMessage';
 import { Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { mailedResetCode, seedMember } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { NewPasswordSetScreen } from './NewPasswordSetScreen';

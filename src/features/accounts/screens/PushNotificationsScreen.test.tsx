@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { defaultNotificationPreferences, Roles } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 
 import { storedProfile } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 import { signInMember } from '../testing/venueFixtures';
 
 import { PushNotificationsScreen } from './PushNotificationsScreen';

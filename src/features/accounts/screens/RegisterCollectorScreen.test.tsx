@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
 
 import { renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
 
 import { RegisterCollectorScreen } from './RegisterCollectorScreen';
 

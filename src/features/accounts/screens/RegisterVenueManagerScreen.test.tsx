@@ -6,13 +6,14 @@ import { useAuth } from '@/core/auth';
 import { Roles, type PlaceVenue } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
 import { storedProfile } from '../testing/accountFixtures';
 import type * as PickerStandIn from '../testing/imagePickerStandIn';
 import { pickedImages } from '../testing/imagePickerStandIn';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { seedVenue, signInGuest, signInMember, storedWhere } from '../testing/venueFixtures';
 
 import { RegisterVenueManagerScreen } from './RegisterVenueManagerScreen';

@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Roles, type Venue } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { makeVenue } from '@/test/documentFixtures';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { storedProfile } from '../testing/accountFixtures';
-import { currentRoute, renderAccountFlow } from '../testing/renderAccountFlow';
-import { testBackendPerTest } from '../testing/testBackendPerTest';
+import { renderAccountFlow } from '../testing/renderAccountFlow';
 import { signInMember } from '../testing/venueFixtures';
 
 import { SettingsMenuScreen } from './SettingsMenuScreen';

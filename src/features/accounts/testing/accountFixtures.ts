@@ -1,4 +1,3 @@
-import { env } from '@/core/config/env';
 import type { UserProfile } from '@/core/models';
 import type { TestBackend } from '@/test/startTestBackend';
 import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
@@ -44,21 +43,6 @@ export async function mailedResetCode(testBackend: TestBackend, email: string): 
   const mail = testBackend.server.mail().at(-1);
   if (mail?.to !== email) throw new Error(`No reset mail went to ${email}.`);
   return mail.code;
-}
-
-/**
- * Points the addresses of `env` that lead to the local server (sign-in pages, Graph,
- * geocoding, legal pages) at the test's server.
- */
-export function pointEnvAtServer(testBackend: TestBackend): void {
-  const { url } = testBackend.server;
-  Object.assign(env as { -readonly [K in keyof typeof env]: (typeof env)[K] }, {
-    LOCAL_SERVER_URL: url,
-    FACEBOOK_GRAPH_URL: `${url}/graph`,
-    GOOGLE_MAPS_API_URL: `${url}/maps/api`,
-    PRIVACY_POLICY_URL: `${url}/legal/privacy`,
-    TERMS_URL: `${url}/legal/terms`,
-  });
 }
 
 /** Signs the device under test in as the member, before the screens are drawn. */

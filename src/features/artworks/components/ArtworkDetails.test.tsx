@@ -14,15 +14,13 @@ import { Provider } from 'react-redux';
 import { ArtworkStatus, Roles, type Artwork, type UserProfile } from '@/core/models';
 import { eventually } from '@/test/eventually';
 import { makeTestStore } from '@/test/makeTestStore';
+import { SAFE_AREA } from '@/test/screensInStack';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
 
 import { makeArtwork, makeHeldVenue } from '../testing/artworkFixtures';
-import {
-  SAFE_AREA,
-  seedArtwork,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtworkDetails, type ArtworkDetailsProps } from './ArtworkDetails';
 
@@ -124,7 +122,7 @@ describe("ArtworkDetails: the owner's menu", () => {
   afterEach(() => testBackend.stop());
 
   async function renderOwn(handlers: Partial<ArtworkDetailsProps> = {}) {
-    const owner = await signInMember(testBackend, { role: Roles.ARTIST });
+    const owner = await signInWithProfile(testBackend, { role: Roles.ARTIST });
     const artwork = await seedArtwork(testBackend, { userId: owner.userId });
     await renderDetails({ artwork, ...handlers }, owner);
     fireEvent.press(screen.getByTestId('artwork-owner-menu'));

@@ -3,9 +3,10 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react-nativ
 
 import { ArtworkStatus, type Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork } from '../testing/artworkFixtures';
-import { currentRoute, renderArtworkScreen } from '../testing/renderArtworkScreens';
+import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { ArtworkGallery, type ArtworkGalleryProps } from './ArtworkGallery';
 

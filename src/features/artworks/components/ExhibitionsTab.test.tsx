@@ -3,9 +3,10 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork, makeExhibitionView, makeHeldVenue } from '../testing/artworkFixtures';
-import { currentRoute, renderArtworkScreen } from '../testing/renderArtworkScreens';
+import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { ExhibitionsTab, type ExhibitionsTabProps } from './ExhibitionsTab';
 

@@ -1,9 +1,8 @@
 import { eventually } from '@/test/eventually';
 import { renderHookWithStore } from '@/test/renderHookWithStore';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
-
-import { startScreenTestBackend } from '../testing/renderArtworkScreens';
 
 import { useSubscribeToLikesByUserId } from './useSubscribeToLikesByUserId';
 

@@ -2,14 +2,11 @@ import '@/core/i18n';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 import { openImagePicker } from '@/ui/imagePicker';
 import type { PickedImage } from '@/ui/imagePicker.types';
 
-import {
-  currentRoute,
-  gallerySlideData,
-  renderArtworkEditor,
-} from '../testing/renderArtworkEditor';
+import { gallerySlideData, renderArtworkEditor } from '../testing/renderArtworkEditor';
 
 import { AddArtworkGalleryScreen } from './AddArtworkGalleryScreen';
 import { AddArtworkScreen } from './AddArtworkScreen';

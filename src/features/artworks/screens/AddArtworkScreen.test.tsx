@@ -7,6 +7,8 @@ import * as picturesService from '@/core/services/picturesService';
 import * as shopService from '@/core/services/shopService';
 import { eventually } from '@/test/eventually';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   pickedPhoto,
@@ -14,8 +16,7 @@ import {
   servedMark,
   storedArtworksOf,
 } from '../testing/artworkEditorFixtures';
-import { currentRoute, renderArtworkEditor } from '../testing/renderArtworkEditor';
-import { signInMember } from '../testing/renderArtworkScreens';
+import { renderArtworkEditor } from '../testing/renderArtworkEditor';
 
 import { AddArtworkGalleryScreen } from './AddArtworkGalleryScreen';
 import { AddArtworkScreen } from './AddArtworkScreen';
@@ -27,7 +28,7 @@ let member: UserProfile;
 
 beforeEach(async () => {
   t = await startTestBackend();
-  member = await signInMember(t, {
+  member = await signInWithProfile(t, {
     role: 'Artist',
     firstName: 'Ada',
     lastName: 'Park',

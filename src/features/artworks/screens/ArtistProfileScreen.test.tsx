@@ -1,5 +1,5 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import {
@@ -11,16 +11,13 @@ import {
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeHeldVenue } from '../testing/artworkFixtures';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  seedArtwork,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen, seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtistProfileScreen } from './ArtistProfileScreen';
 
@@ -36,17 +33,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 async function renderProfile(profile: Partial<UserProfile> = {}) {
-  const artist = await signInMember(testBackend, {
+  const artist = await signInWithProfile(testBackend, {
     role: Roles.ARTIST,
     firstName: 'Ada',
     lastName: 'Park',

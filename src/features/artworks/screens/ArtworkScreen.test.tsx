@@ -1,5 +1,5 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   ArtworkStatus,
@@ -14,30 +14,19 @@ import { Routes, Stacks } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { saveAllArtworks, updateUser } from '@/core/store';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork, makeHeldVenue } from '../testing/artworkFixtures';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  seedArtwork,
-  seedProfile,
-  startScreenTestBackend,
-  signInMember,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen, seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtworkScreen } from './ArtworkScreen';
 
 const ARTIST_ID = 'artist-ada';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const stateWith = (
   user: UserProfile,
@@ -63,7 +52,7 @@ const likeButton = () => screen.getByRole('button', { name: 'likes' });
 
 describe('ArtworkScreen: likes', () => {
   it('updates the store at once, then writes the like, and takes both back on a second press', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID, likeCount: 3 });
     const { store } = await renderArtwork(
       artwork,
@@ -91,7 +80,7 @@ describe('ArtworkScreen: likes', () => {
 
 describe('ArtworkScreen: the cart', () => {
   it('adds the artwork, confirms it, and then leads to the cart', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID, price: 150 });
     const { store } = await renderArtwork(
       artwork,
@@ -118,7 +107,7 @@ describe('ArtworkScreen: the cart', () => {
   });
 
   it('shows why a refused add failed instead of confirming it', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID });
     const { store } = await renderArtwork(
       artwork,
@@ -136,7 +125,7 @@ describe('ArtworkScreen: the cart', () => {
   });
 
   it('builds no line for an artwork without a shop product, and says so only in the log', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const artwork = makeArtwork({ userId: ARTIST_ID, shopify: { productId: 1, variantsId: [] } });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store } = await renderArtwork(artwork, stateWith(collector));
@@ -150,7 +139,7 @@ describe('ArtworkScreen: the cart', () => {
   });
 
   it('shows the cart button for an artwork already in the cart, with the number of lines', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const artwork = makeArtwork({ userId: ARTIST_ID });
     const line = {
       userId: collector.userId,
@@ -173,7 +162,7 @@ describe('ArtworkScreen: the cart', () => {
   });
 
   it('offers no cart to the artist viewing his own artwork', async () => {
-    const artist = await signInMember(testBackend, { role: Roles.ARTIST });
+    const artist = await signInWithProfile(testBackend, { role: Roles.ARTIST });
     const artwork = makeArtwork({ userId: artist.userId });
     await renderArtwork(
       artwork,
@@ -188,7 +177,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
   it.each<Role>([Roles.COLLECTOR, Roles.VENUE_MANAGER, Roles.GUEST, Roles.ARTIST])(
     'shows a %s only the details of a sold artwork',
     async (role) => {
-      const viewer = await signInMember(testBackend, { role });
+      const viewer = await signInWithProfile(testBackend, { role });
       const artwork = makeArtwork({ userId: ARTIST_ID, status: ArtworkStatus.SOLD });
       await renderArtwork(artwork, stateWith(viewer, { userVenues: [makeHeldVenue()] }));
       expect(screen.getByText('SOLD')).toBeOnTheScreen();
@@ -199,7 +188,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
   );
 
   it('follows the live copy: an artwork sold since the list was opened is not offered', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const passed = makeArtwork({ userId: ARTIST_ID });
     const { store } = await renderArtwork(passed, stateWith(collector, { allArtworks: [passed] }));
     expect(addButton()).toBeOnTheScreen();
@@ -213,7 +202,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
   });
 
   it('keeps a passed copy sold since every artwork was loaded from being offered', async () => {
-    const collector = await signInMember(testBackend);
+    const collector = await signInWithProfile(testBackend);
     const loaded = makeArtwork({ userId: ARTIST_ID, likeCount: 2 });
     await renderArtwork(
       { ...loaded, status: ArtworkStatus.SOLD },
@@ -228,7 +217,7 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
 
 describe('ArtworkScreen: a guest', () => {
   it('is asked to sign up by both cart controls and adds nothing', async () => {
-    const guest = await signInMember(testBackend, { role: Roles.GUEST });
+    const guest = await signInWithProfile(testBackend, { role: Roles.GUEST });
     const artwork = makeArtwork({ userId: ARTIST_ID });
     const { store } = await renderArtwork(artwork, stateWith(guest));
 
@@ -245,7 +234,7 @@ describe('ArtworkScreen: a guest', () => {
   });
 
   it('cannot like', async () => {
-    const guest = await signInMember(testBackend, { role: Roles.GUEST });
+    const guest = await signInWithProfile(testBackend, { role: Roles.GUEST });
     const artwork = makeArtwork({ userId: ARTIST_ID, likeCount: 2 });
     const { store } = await renderArtwork(artwork, stateWith(guest, { allArtworks: [artwork] }));
     fireEvent.press(likeButton());
@@ -284,7 +273,7 @@ describe('ArtworkScreen: a venue manager', () => {
   async function signInManager() {
     const harbor = makeHeldVenue({ id: 'venue-harbor' });
     const pier = makeHeldVenue({ id: 'venue-pier', title: 'Pier Hall' });
-    const manager = await signInMember(testBackend, {
+    const manager = await signInWithProfile(testBackend, {
       role: Roles.VENUE_MANAGER,
       activeVenueId: harbor.id,
     });

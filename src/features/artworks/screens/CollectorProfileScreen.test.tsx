@@ -7,15 +7,13 @@ import type { UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { createCustomer } from '@/core/services/shopService';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { checkOut, listProducts } from '../testing/localShopPurchases';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { CollectorProfileScreen } from './CollectorProfileScreen';
 
@@ -33,7 +31,7 @@ afterEach(async () => {
 
 /** A collector with a shop customer of his own, as his sign-up makes it. */
 async function signInCollector(): Promise<UserProfile> {
-  const collector = await signInMember(testBackend, { bio: 'Collects harbour scenes' });
+  const collector = await signInWithProfile(testBackend, { bio: 'Collects harbour scenes' });
   const customer = await createCustomer(collector.firstName!, collector.email!);
   return { ...collector, shopifyCustomerId: customer.id };
 }

@@ -6,6 +6,8 @@ import { Routes } from '@/core/navigation';
 import { getProductById } from '@/core/services/shopService';
 import { eventually } from '@/test/eventually';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { cropImage, rotateImage } from '../components/cropper/imageEditing';
 import { getImageSize, readImageBase64 } from '../components/readImageFile';
@@ -16,8 +18,7 @@ import {
   servedMark,
   storedArtworksOf,
 } from '../testing/artworkEditorFixtures';
-import { currentRoute, renderArtworkEditor } from '../testing/renderArtworkEditor';
-import { signInMember } from '../testing/renderArtworkScreens';
+import { renderArtworkEditor } from '../testing/renderArtworkEditor';
 
 import { EditArtworkGalleryScreen } from './EditArtworkGalleryScreen';
 import { EditArtworkScreen } from './EditArtworkScreen';
@@ -41,7 +42,7 @@ let member: UserProfile;
 
 beforeEach(async () => {
   t = await startTestBackend();
-  member = await signInMember(t, { role: 'Artist', firstName: 'Ada', lastName: 'Park' });
+  member = await signInWithProfile(t, { role: 'Artist', firstName: 'Ada', lastName: 'Park' });
   const cropped = t.localFile('cropped.png', markedPng(CROP_MARK));
   jest.mocked(rotateImage).mockImplementation((uri, _angle, onSuccess) => onSuccess(uri));
   jest.mocked(cropImage).mockResolvedValue(cropped);

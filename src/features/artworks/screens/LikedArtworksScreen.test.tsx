@@ -1,30 +1,21 @@
 import '@/core/i18n';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork } from '../testing/artworkFixtures';
-import {
-  currentRoute,
-  renderArtworkScreen,
-  signInMember,
-  startScreenTestBackend,
-} from '../testing/renderArtworkScreens';
+import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { LikedArtworksScreen } from './LikedArtworksScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startScreenTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const like = (member: UserProfile, artwork: Pick<Artwork, 'id'>) =>
   testBackend.server.admin.set(`likes/${member.userId}_${artwork.id}`, {
@@ -40,7 +31,7 @@ const storedLikes = async (member: UserProfile) =>
   ).map((stored) => stored.data.artworkId as string);
 
 async function renderLiked(allArtworks: Artwork[], liked: Artwork[]) {
-  const member = await signInMember(testBackend);
+  const member = await signInWithProfile(testBackend);
   for (const artwork of liked) await like(member, artwork);
   const view = await renderArtworkScreen({
     routeName: Routes.LIKED_ARTWORKS,

@@ -5,10 +5,11 @@ import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import * as shopService from '@/core/services/shopService';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { addStoredArtwork, servedMark, storedArtworksOf } from '../testing/artworkEditorFixtures';
-import { currentRoute, renderArtworkEditor } from '../testing/renderArtworkEditor';
-import { signInMember } from '../testing/renderArtworkScreens';
+import { renderArtworkEditor } from '../testing/renderArtworkEditor';
 
 import { EditArtworkScreen } from './EditArtworkScreen';
 import { ViewArtworkScreen } from './ViewArtworkScreen';
@@ -20,7 +21,7 @@ let member: UserProfile;
 
 beforeEach(async () => {
   t = await startTestBackend();
-  member = await signInMember(t, { role: 'Artist', firstName: 'Ada', lastName: 'Park' });
+  member = await signInWithProfile(t, { role: 'Artist', firstName: 'Ada', lastName: 'Park' });
 });
 
 afterEach(async () => {

@@ -4,17 +4,16 @@ import { ExhibitionStatus, Roles, type Role, type UserProfile } from '@/core/mod
 import { Routes } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
 import {
-  currentRoute,
   renderVenueScreen,
   seedExhibitionDocument,
-  seedProfile,
   settleScreen,
-  signInAs,
-  startVenueTestBackend,
 } from '../testing/renderVenueScreen';
 
 import { ArtistPublicProfileScreen } from './ArtistPublicProfileScreen';
@@ -25,7 +24,7 @@ const ARTIST_ID = 'artist-7';
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startVenueTestBackend();
+  testBackend = await startScreenTestBackend();
 });
 afterEach(async () => {
   await settleScreen();
@@ -51,7 +50,7 @@ const seedArtworkDocument = (id: string, title: string) =>
   });
 
 async function renderArtistPage(role: Role) {
-  const viewer = await signInAs(testBackend, { role });
+  const viewer = await signInWithProfile(testBackend, { role });
   renderVenueScreen({
     routeName: Routes.ARTIST_PUBLIC_PROFILE,
     screen: ArtistPublicProfileScreen,
@@ -115,7 +114,7 @@ describe('ArtistPublicProfileScreen', () => {
   });
 
   it('draws nothing under the app bar for an artist that does not exist', async () => {
-    const viewer = await signInAs(testBackend, { role: Roles.COLLECTOR });
+    const viewer = await signInWithProfile(testBackend, { role: Roles.COLLECTOR });
     renderVenueScreen({
       routeName: Routes.ARTIST_PUBLIC_PROFILE,
       screen: ArtistPublicProfileScreen,

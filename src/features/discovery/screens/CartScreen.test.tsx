@@ -6,14 +6,10 @@ import type { Artwork, CartProduct, UserProfile } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
 import { makeArtworkRecord, makeCartProduct } from '@/test/documentFixtures';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 
 import type { CheckoutParams } from '../shopRouteParams';
-import {
-  currentRoute,
-  nestedStack,
-  renderShopFlow,
-  signedInState,
-} from '../testing/renderShopFlow';
+import { nestedStack, renderShopFlow, signedInState } from '../testing/renderShopFlow';
 import { signInBuyer } from '../testing/shopFixtures';
 
 import { CartScreen } from './CartScreen';

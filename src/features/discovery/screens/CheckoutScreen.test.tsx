@@ -6,11 +6,12 @@ import type { Artwork, UserProfile } from '@/core/models';
 import { navigate, Routes, Stacks } from '@/core/navigation';
 import { makeCartProduct } from '@/test/documentFixtures';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 import type { WebViewNavigationState } from '@/ui/WebView';
 
 import { ORDERS_DELAY_MS } from '../hooks/useCheckoutCompletion';
 import type { CheckoutParams } from '../shopRouteParams';
-import { currentRoute, renderShopFlow, signedInState } from '../testing/renderShopFlow';
+import { renderShopFlow, signedInState } from '../testing/renderShopFlow';
 import { payInShop, seedShopArtist, signInBuyer } from '../testing/shopFixtures';
 
 import { CartScreen } from './CartScreen';

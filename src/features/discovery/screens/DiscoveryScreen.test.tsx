@@ -10,6 +10,7 @@ import { Colors } from '@/core/theme';
 import { eventually } from '@/test/eventually';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   artistNumber,
@@ -19,7 +20,7 @@ import {
   listedArtist,
   seedArtworks,
 } from '../testing/discoverWorld';
-import { currentRoute, renderDiscovery } from '../testing/renderDiscovery';
+import { renderDiscovery } from '../testing/renderDiscovery';
 
 import { DiscoveryScreen } from './DiscoveryScreen';
 

@@ -6,9 +6,10 @@ import { Routes } from '@/core/navigation';
 import { shopFunctions } from '@/core/services/shopFunctions';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { checkoutPermalink } from '../rules/checkoutRules';
-import { currentRoute, renderShopFlow, signedInState } from '../testing/renderShopFlow';
+import { renderShopFlow, signedInState } from '../testing/renderShopFlow';
 import { payInShop, seedShopArtist, signInBuyer } from '../testing/shopFixtures';
 
 import { OrderDetailsScreen } from './OrderDetailsScreen';

@@ -5,7 +5,10 @@ import { Roles, type ExhibitionView, type Role, type UserProfile, type Venue } f
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import { animateToRegion } from '@/test/mapStub';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   makeHeldArtwork,
@@ -14,12 +17,9 @@ import {
   makeShownVenue,
 } from '../testing/placeFixtures';
 import {
-  currentRoute,
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
-  signInAs,
-  startVenueTestBackend,
 } from '../testing/renderVenueScreen';
 
 import { VenueMapScreen } from './VenueMapScreen';
@@ -57,7 +57,7 @@ const closedAtIdle = makeOpenExhibition({ venue: idle, status: 'CLOSED' });
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startVenueTestBackend();
+  testBackend = await startScreenTestBackend();
   animateToRegion.mockClear();
   jest.mocked(Linking.openURL).mockClear();
   for (const venue of [harbor, idle]) await seedVenueDocument(testBackend, venue);
@@ -74,7 +74,7 @@ async function renderMap(
   role: Role,
   { venue, userLocation }: { venue?: Venue | ExhibitionView['venue']; userLocation?: object } = {},
 ) {
-  const user: UserProfile = await signInAs(testBackend, { role });
+  const user: UserProfile = await signInWithProfile(testBackend, { role });
   const view = renderVenueScreen({
     routeName: Routes.VENUE_MAP,
     screen: VenueMapScreen,

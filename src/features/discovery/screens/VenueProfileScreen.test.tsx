@@ -2,17 +2,17 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
 import {
-  currentRoute,
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
   settleScreen,
-  signInAs,
-  startVenueTestBackend,
 } from '../testing/renderVenueScreen';
 
 import { VenueProfileScreen } from './VenueProfileScreen';
@@ -27,7 +27,7 @@ jest.setTimeout(30000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startVenueTestBackend();
+  testBackend = await startScreenTestBackend();
 });
 afterEach(async () => {
   await settleScreen();
@@ -37,7 +37,7 @@ afterEach(async () => {
 
 /** A signed-in manager with two venues; `activeVenueId` names one of them, or none. */
 async function renderManagerProfile(activeVenueId: (ids: string[]) => string) {
-  const manager = await signInAs(testBackend, { role: Roles.VENUE_MANAGER });
+  const manager = await signInWithProfile(testBackend, { role: Roles.VENUE_MANAGER });
   const first = makeShownVenue({ title: 'First Room', userId: manager.userId });
   const second = makeShownVenue({ title: 'Second Room', userId: manager.userId });
   for (const venue of [first, second]) await seedVenueDocument(testBackend, venue);
@@ -64,7 +64,7 @@ describe('VenueProfileScreen', () => {
   });
 
   it('falls back to the first venue when activeVenueId names none, and lists its open exhibitions', async () => {
-    const manager = await signInAs(testBackend, { role: Roles.VENUE_MANAGER });
+    const manager = await signInWithProfile(testBackend, { role: Roles.VENUE_MANAGER });
     const venue = makeShownVenue({ title: 'Only Room', userId: manager.userId });
     await seedVenueDocument(testBackend, venue);
     await seedExhibitionDocument(

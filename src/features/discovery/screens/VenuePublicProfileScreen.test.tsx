@@ -12,7 +12,10 @@ import {
 import { Routes } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
+import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   makeHeldArtwork,
@@ -21,14 +24,10 @@ import {
   makeShownVenue,
 } from '../testing/placeFixtures';
 import {
-  currentRoute,
   renderVenueScreen,
   seedExhibitionDocument,
-  seedProfile,
   seedVenueDocument,
   settleScreen,
-  signInAs,
-  startVenueTestBackend,
 } from '../testing/renderVenueScreen';
 
 import { VenuePublicProfileExhibitionScreen } from './VenuePublicProfileExhibitionScreen';
@@ -49,7 +48,7 @@ const venue = makeShownVenue({
 
 let testBackend: TestBackend;
 beforeEach(async () => {
-  testBackend = await startVenueTestBackend();
+  testBackend = await startScreenTestBackend();
   jest.mocked(Linking.openURL).mockClear();
   await seedProfile(testBackend, {
     userId: OWNER_ID,
@@ -82,7 +81,7 @@ async function renderVenuePage({
   /** Seeds what needs the viewer's id. */
   beforeRender?: (viewer: UserProfile) => Promise<unknown>;
 } = {}) {
-  const viewer: UserProfile = await signInAs(testBackend, { role });
+  const viewer: UserProfile = await signInWithProfile(testBackend, { role });
   await beforeRender?.(viewer);
   const view = renderVenueScreen({
     routeName: Routes.VENUE_PUBLIC_PROFILE,
@@ -297,7 +296,7 @@ describe('VenuePublicProfileExhibitionScreen', () => {
       startDate: new Date(2026, 2, 3),
       endDate: new Date(2026, 2, 17),
     });
-    const viewer = await signInAs(testBackend, { role: Roles.ARTIST });
+    const viewer = await signInWithProfile(testBackend, { role: Roles.ARTIST });
     // The route carries the exhibitions, dates included, as the map hands them over.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderVenueScreen({

@@ -9,6 +9,7 @@ import {
   type UserProfile,
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   ARTIST,
@@ -17,7 +18,7 @@ import {
   makeDetails,
   MANAGER,
 } from '../testing/chatFixtures';
-import { chatState, currentRoute, renderChatScreens } from '../testing/renderChatScreens';
+import { chatState, renderChatScreens } from '../testing/renderChatScreens';
 
 import { ChatActionMessage } from './ChatActionMessage';
 

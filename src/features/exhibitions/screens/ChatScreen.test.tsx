@@ -1,22 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChatActionStatus, ExhibitionStatus, type UserProfile } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
   chatState,
-  currentRoute,
   layOutChat,
   renderChatScreens,
   roomListenersSettled,
   seedChatCast,
   seedExhibitionRequest,
-  startChatTestBackend,
   stepExhibition,
   type ChatCast,
 } from '../testing/renderChatScreens';
@@ -26,14 +26,7 @@ import { ChatScreen } from './ChatScreen';
 // Flows against the server in this process; a loaded machine runs them slowly.
 jest.setTimeout(30_000);
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startChatTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const OPENED_FROM = Routes.EXHIBITIONS;
 

@@ -7,10 +7,10 @@ import * as exhibitionService from '@/core/services/exhibitionService';
 import { makeNewVenue } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import type { TestBackend } from '@/test/startTestBackend';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { seededPlaces } from '../../../../server/maps/seededPlaces';
 import {
-  currentRoute,
   renderEditorScreen,
   START_ROUTE,
   startEditorTestBackend,

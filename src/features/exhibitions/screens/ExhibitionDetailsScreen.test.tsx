@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { ExhibitionStatus, ExhibitionSubStatus, type Artwork, type Venue } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
 import {
-  currentRoute,
   renderEditorScreen,
   START_ROUTE,
   startEditorTestBackend,
@@ -28,14 +28,7 @@ import {
 
 import { ExhibitionDetailsScreen } from './ExhibitionDetailsScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startEditorTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startEditorTestBackend });
 
 const START = dayjs().add(3, 'day').hour(10).minute(0).second(0).millisecond(0).toDate();
 const END = dayjs(START).add(14, 'day').toDate();

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -15,13 +15,10 @@ import { updateUser } from '@/core/store';
 import { Colors } from '@/core/theme';
 import { makeNewVenue, makeNotification } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
-import {
-  currentRoute,
-  renderEditorScreen,
-  startEditorTestBackend,
-} from '../testing/exhibitionEditorHarness';
+import { renderEditorScreen, startEditorTestBackend } from '../testing/exhibitionEditorHarness';
 import {
   seedArtwork,
   seedExhibition,
@@ -33,14 +30,7 @@ import {
 
 import { ExhibitionsScreen } from './ExhibitionsScreen';
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startEditorTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startEditorTestBackend });
 
 const artistNamed = (fullName: string, id = `artist-${fullName}`): ExhibitionArtist => ({
   id,

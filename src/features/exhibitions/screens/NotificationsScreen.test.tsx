@@ -11,16 +11,13 @@ import {
 } from '@/core/models';
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { makeArtwork, makeHeldVenue } from '../testing/chatFixtures';
-import {
-  chatState,
-  currentRoute,
-  renderChatScreens,
-  startChatTestBackend,
-} from '../testing/renderChatScreens';
+import { chatState, renderChatScreens } from '../testing/renderChatScreens';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -29,7 +26,7 @@ jest.setTimeout(30_000);
 let testBackend: TestBackend;
 let viewerId: string;
 beforeEach(async () => {
-  testBackend = await startChatTestBackend();
+  testBackend = await startScreenTestBackend();
   viewerId = (await signUpTestUser(testBackend.backend)).user.uid;
 });
 afterEach(async () => {

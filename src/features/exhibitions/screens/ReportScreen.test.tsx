@@ -1,29 +1,20 @@
 import '@/core/i18n';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
-import type { TestBackend } from '@/test/startTestBackend';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
+import { testBackendPerTest } from '@/test/testBackendPerTest';
+import { currentRoute } from '@/test/TestNavigation';
 
-import {
-  currentRoute,
-  renderChatScreens,
-  startChatTestBackend,
-} from '../testing/renderChatScreens';
+import { renderChatScreens } from '../testing/renderChatScreens';
 
 import { ReportScreen } from './ReportScreen';
 
 jest.setTimeout(30_000);
 
-let testBackend: TestBackend;
-beforeEach(async () => {
-  testBackend = await startChatTestBackend();
-});
-afterEach(async () => {
-  cleanup();
-  await testBackend.stop();
-});
+const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const PARAMS = { chatRoomId: 'room-1', exhibitionId: 'exhibition-1' };
 

@@ -1,52 +1,26 @@
-import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, configure, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { ComponentType } from 'react';
 
 import '@/core/i18n';
 import type { UserProfile } from '@/core/models';
 import { navigate, navigationRef } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { useSubscribeToExhibition } from '@/core/subscriptions/useSubscribeToExhibition';
-import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { screensInStack } from '@/test/screensInStack';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import type { TestBackend } from '@/test/startTestBackend';
 import { until } from '@/test/until';
-import { ToastHost } from '@/ui/ToastHost';
 
 // Screens wait on the local server and its backend contract, slow on a loaded machine.
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(30000);
-
-type StandInRoute = { name: string; params?: object };
-
-const Stack = createNavigatorFactory(FocusedStack)() as {
-  Navigator: ComponentType<{ initialRouteName?: string; children: ReactNode }>;
-  Screen: ComponentType<{
-    name: string;
-    component: ComponentType<never> | ComponentType<{ route: StandInRoute }>;
-    initialParams?: object;
-  }>;
-};
-
-/** Stands in for a screen outside the test: shows its route name. */
-function RouteStandIn({ route }: { route: StandInRoute }) {
-  return <Text>{`route:${route.name}`}</Text>;
-}
 
 /** What the chat does for the details screen: keeps one exhibition in the store. */
 function ExhibitionListener({ exhibitionId }: { exhibitionId?: string }) {
   useSubscribeToExhibition({ exhibitionId });
   return null;
 }
-
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The route a stand-in is opened on, so that the screen under test has somewhere to go back to. */
 export const START_ROUTE = 'Start';
@@ -82,21 +56,13 @@ export async function renderEditorScreen({
     user: { item: viewer, loading: false },
   });
   render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={START_ROUTE}>
-            <Stack.Screen name={START_ROUTE} component={RouteStandIn} />
-            <Stack.Screen name={routeName} component={screen} />
-            {otherRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteStandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ExhibitionListener exhibitionId={listenTo} />
-        <ToastHost />
-      </SafeAreaProvider>
-    </Provider>,
+    screensInStack({
+      store,
+      screens: { [routeName]: screen },
+      otherRoutes,
+      startAt: START_ROUTE,
+      beside: <ExhibitionListener exhibitionId={listenTo} />,
+    }),
   );
   await act(() => until(() => navigationRef.isReady()));
   // As in the app, the exhibition is in the store before its screen opens.
@@ -107,20 +73,6 @@ export async function renderEditorScreen({
   }
   act(() => navigate(routeName, params));
   return { store };
-}
-
-/** The route the navigator shows now. */
-export const currentRoute = () => navigationRef.getCurrentRoute();
-
-/**
- * Node's `ws` socket throws when it is closed while still connecting and no error listener is
- * left; a screen unmounted that early would crash the run. This socket keeps a listener.
- */
-class QuietSocket extends NodeWebSocket {
-  constructor(url: string) {
-    super(url);
-    this.on('error', () => undefined);
-  }
 }
 
 /**
@@ -137,14 +89,10 @@ const realmFetch = (nodeFetch: typeof fetch): typeof fetch =>
     });
   };
 
-/** The local server in-process, with the device's sockets made safe to close early. */
+/** The screens' local server, with answers parsed in the realm of the code under test. */
 export async function startEditorTestBackend(): Promise<TestBackend> {
-  const testBackend = await startTestBackend();
+  const testBackend = await startScreenTestBackend();
   const globals = globalThis as Record<string, unknown>;
-  globals.WebSocket = QuietSocket;
   globals.fetch = realmFetch(globals.fetch as typeof fetch);
   return testBackend;
 }
-
-/** Lets pending promises and timers of the screen settle until `condition` holds. */
-export const settle = (condition: () => boolean | Promise<boolean>) => act(() => until(condition));

@@ -1,35 +1,15 @@
-import { createNavigatorFactory, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { ComponentType } from 'react';
 
 import { ExhibitionStatus, Roles, type UserProfile, type Venue } from '@/core/models';
 import { navigationRef } from '@/core/navigation';
 import { listenToChatRoom } from '@/core/services/chatService';
 import type { RootState } from '@/core/store';
 import { makeVenue } from '@/test/documentFixtures';
-import { FocusedStack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';
-import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
+import { SAFE_AREA, screensInStack } from '@/test/screensInStack';
+import type { TestBackend } from '@/test/startTestBackend';
 import { signUpTestUser } from '@/test/testAccounts';
-import { until } from '@/test/until';
-import { ToastHost } from '@/ui/ToastHost';
-
-/** The factory is typed `any`; this is the part of its result the tests use. */
-type TestStack = {
-  Navigator: ComponentType<{ initialRouteName?: string; children?: ReactNode }>;
-  Screen: ComponentType<{ name: string; component: ComponentType<never>; initialParams?: object }>;
-};
-
-const Stack = createNavigatorFactory(FocusedStack)() as TestStack;
-
-/** Stands in for a screen outside the flow: shows its route name and params. */
-function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 export interface ChatScreensOptions {
   /** The screens of the flow, by route name; the first one opens. */
@@ -42,44 +22,18 @@ export interface ChatScreensOptions {
   openedFrom?: string;
 }
 
-/** A phone-sized window without insets. */
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The screens in one stack with the real store (no persistence) and a toast host. */
 export function renderChatScreens({
   screens,
   initialParams,
-  otherRoutes = [],
+  otherRoutes,
   preloadedState,
   openedFrom,
 }: ChatScreensOptions) {
   const store = makeTestStore(preloadedState);
   const [first] = Object.keys(screens);
-  const standIns = openedFrom === undefined ? otherRoutes : [openedFrom, ...otherRoutes];
   const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={openedFrom ?? first}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                initialParams={name === first ? initialParams : undefined}
-              />
-            ))}
-            {standIns.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteStandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </Provider>,
+    screensInStack({ store, screens, initialParams, otherRoutes, startAt: openedFrom }),
   );
   if (openedFrom !== undefined && first !== undefined) {
     act(() => navigationRef.navigate(first, initialParams));
@@ -95,24 +49,6 @@ export function layOutChat(): void {
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SAFE_AREA.frame.width, height: 700 } },
   });
-}
-
-/**
- * Node's `ws` socket throws when it is closed while still connecting and no error listener is
- * left; this one keeps a listener of its own, so a screen unmounted early cannot crash the run.
- */
-class QuietSocket extends NodeWebSocket {
-  constructor(url: string) {
-    super(url);
-    this.on('error', () => undefined);
-  }
-}
-
-/** The local server in-process, with the device's sockets made safe to close early. */
-export async function startChatTestBackend(): Promise<TestBackend> {
-  const testBackend = await startTestBackend();
-  (globalThis as Record<string, unknown>).WebSocket = QuietSocket;
-  return testBackend;
 }
 
 /**
@@ -133,12 +69,6 @@ export const roomListenersSettled = (chatRoomId: string) =>
         );
       }),
   );
-
-/** The route the navigator shows now. */
-export const currentRoute = () => navigationRef.getCurrentRoute();
-
-/** Lets pending promises and timers settle until `condition` holds. */
-export const settle = (condition: () => boolean | Promise<boolean>) => act(() => until(condition));
 
 export interface ChatCast {
   artist: UserProfile;
