@@ -3,6 +3,7 @@ import { showMessage } from '@/core/lib/showMessage';
 
 import type { ImagePickerModule, PickedImage, PickedImagesCallback } from './imagePicker.types';
 import { fitPickerBounds, PICKER_OPTIONS } from './imagePickerOptions';
+import { readBlobBase64 } from './readBlobBase64';
 
 const JPEG = 'image/jpeg';
 
@@ -47,17 +48,6 @@ const toBlob = (canvas: HTMLCanvasElement): Promise<Blob> =>
     ),
   );
 
-const readBase64 = (blob: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = typeof reader.result === 'string' ? reader.result : '';
-      resolve(dataUrl.replace(/^data:[^,]*,/, ''));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
-    reader.readAsDataURL(blob);
-  });
-
 /** Scales a chosen file into the picker's bounds and re-encodes it as JPEG at the picker's quality. */
 const toPickedImage = async (file: File): Promise<PickedImage> => {
   const image = await loadImage(file);
@@ -74,7 +64,7 @@ const toPickedImage = async (file: File): Promise<PickedImage> => {
   const blob = await toBlob(canvas);
   return {
     url: URL.createObjectURL(blob),
-    base64: await readBase64(blob),
+    base64: await readBlobBase64(blob),
     width: size.width,
     height: size.height,
   };

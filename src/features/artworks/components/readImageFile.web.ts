@@ -1,5 +1,7 @@
 import { Image } from 'react-native';
 
+import { readBlobBase64 } from '@/ui/readBlobBase64';
+
 import type { ImageFileReader } from './readImageFile.types';
 
 export const getImageSize: ImageFileReader['getImageSize'] = (uri) =>
@@ -11,14 +13,5 @@ export const getImageSize: ImageFileReader['getImageSize'] = (uri) =>
 export const readImageBase64: ImageFileReader['readImageBase64'] = async (uri) => {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The photo at ${uri} could not be read`);
-  const blob = await response.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = typeof reader.result === 'string' ? reader.result : '';
-      resolve(dataUrl.replace(/^data:[^,]*,/, ''));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
-    reader.readAsDataURL(blob);
-  });
+  return readBlobBase64(await response.blob());
 };

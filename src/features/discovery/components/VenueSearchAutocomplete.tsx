@@ -109,6 +109,7 @@ export function VenueSearchAutocomplete({
               key={key}
               style={styles.row}
               onPress={() => choose(venue)}
+              accessibilityRole="button"
               accessibilityLabel={venue.title}
             >
               <View style={styles.badge}>
