@@ -1,17 +1,10 @@
 import dayjs from 'dayjs';
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts, MetricsSizes } from '@/core/theme';
 
-import { AppText } from './AppText';
-import { Button } from './Button';
-import { DATE_FIELD_FORMAT, type DatePickerFieldProps } from './DatePickerField.types';
-import { OverlayModal } from './OverlayModal';
-import { CommonStyles } from './styles/CommonStyles';
-import { TextField } from './TextField';
-import { Touchable } from './Touchable';
+import type { DatePickerFieldProps } from './DatePickerField.types';
+import { DatePickerFrame } from './DatePickerFrame';
 
 export type { DatePickerFieldProps } from './DatePickerField.types';
 
@@ -28,7 +21,6 @@ export function DatePickerField({
   disabled = false,
   accessibilityLabel,
 }: DatePickerFieldProps) {
-  const { t } = useTranslation();
   const [earliest, setEarliest] = useState<Date | null>(null);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -42,43 +34,23 @@ export function DatePickerField({
   };
 
   return (
-    <>
-      <Touchable
-        style={styles.field}
-        disabled={disabled}
-        onPress={() => setEarliest(new Date())}
-        accessibilityLabel={accessibilityLabel}
-      >
-        <View style={styles.field} pointerEvents="none">
-          <TextField
-            editable={false}
-            value={date ? dayjs(date).format(DATE_FIELD_FORMAT) : ''}
-            placeholder={t('dateFormat')}
-          />
-        </View>
-      </Touchable>
-      <OverlayModal isOpen={earliest !== null}>
-        {earliest !== null && (
-          <View style={styles.picker}>
-            <input
-              type="date"
-              aria-label={accessibilityLabel}
-              min={dayjs(earliest).format(INPUT_FORMAT)}
-              value={date ? dayjs(date).format(INPUT_FORMAT) : ''}
-              onChange={handleChange}
-              style={inputStyle}
-            />
-          </View>
-        )}
-        <Button
-          type="secondary"
-          onPress={() => setEarliest(null)}
-          accessibilityLabel={t('actions.okay')}
-        >
-          <AppText style={CommonStyles.buttonText}>{t('actions.okay')}</AppText>
-        </Button>
-      </OverlayModal>
-    </>
+    <DatePickerFrame
+      date={date}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      isOpen={earliest !== null}
+      onOpen={() => setEarliest(new Date())}
+      onDone={() => setEarliest(null)}
+    >
+      <input
+        type="date"
+        aria-label={accessibilityLabel}
+        min={dayjs(earliest).format(INPUT_FORMAT)}
+        value={date ? dayjs(date).format(INPUT_FORMAT) : ''}
+        onChange={handleChange}
+        style={inputStyle}
+      />
+    </DatePickerFrame>
   );
 }
 
@@ -92,13 +64,3 @@ const inputStyle: CSSProperties = {
   borderRadius: MetricsSizes.borderRadius,
   colorScheme: 'dark',
 };
-
-const styles = StyleSheet.create({
-  field: { flex: 1 },
-  picker: {
-    borderRadius: MetricsSizes.borderRadius,
-    backgroundColor: Colors.darkestGray,
-    marginBottom: MetricsSizes.regular,
-    padding: MetricsSizes.small,
-  },
-});
