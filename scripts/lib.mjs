@@ -1,7 +1,8 @@
 // Shared steps of the project's commands. Only Node's own modules: these run
 // before node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,11 +51,62 @@ export function ensureChromium() {
   return installed;
 }
 
+const WEB_OUTPUT = path.join(root, 'dist');
+const WEB_STAMP = path.join(WEB_OUTPUT, '.inputs-sha256');
+/** What the web export is built from; tests and server code are left out on purpose. */
+const WEB_INPUTS = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+];
+const isBuildInput = (name) => !/\.test\.tsx?$/.test(name) && name !== 'test';
+
+function hashInput(hash, relative) {
+  const absolute = path.join(root, relative);
+  if (!existsSync(absolute)) return;
+  if (statSync(absolute).isDirectory()) {
+    for (const name of readdirSync(absolute).sort()) {
+      if (isBuildInput(name)) hashInput(hash, path.join(relative, name));
+    }
+    return;
+  }
+  hash.update(`${relative}\0`).update(readFileSync(absolute)).update('\0');
+}
+
+/** A digest of every file and `EXPO_PUBLIC_*` setting the web export depends on. */
+function webInputsDigest() {
+  const hash = createHash('sha256');
+  for (const input of WEB_INPUTS) hashInput(hash, input);
+  const settings = Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${process.env[key]}`);
+  hash.update(settings.join('\n'));
+  return hash.digest('hex');
+}
+
+/** Builds the web app into dist/, unless dist/ was built from exactly the same inputs. */
 export function exportWeb() {
+  const digest = webInputsDigest();
+  if (existsSync(WEB_STAMP) && readFileSync(WEB_STAMP, 'utf8') === digest) {
+    console.log('The web app is up to date (dist/).');
+    return;
+  }
   console.log('Building the web app (expo export)…');
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  // A half-written export must never pass for a current one.
+  rmSync(WEB_STAMP, { force: true });
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_OUTPUT], {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  writeFileSync(WEB_STAMP, digest);
 }
 
 /** Starts the local server; resolves once it answers on /_dev/health. */

@@ -13,8 +13,14 @@ async function main() {
   await seedOnFirstStart(app, config);
   const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
   console.log(`Orvelle is running at http://${shown}:${config.port}`);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => void app.close().then(() => process.exit(0)));
+  const stop = () => void app.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // Under `npm start` nothing else stops this process once its parent is gone.
+  const parentPid = Number(process.env.ORVELLE_PARENT_PID);
+  if (parentPid > 0) {
+    setInterval(() => {
+      if (process.ppid !== parentPid) stop();
+    }, 1000).unref();
   }
 }
 
