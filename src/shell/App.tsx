@@ -12,6 +12,7 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { AppContainer } from './AppContainer';
 import { persistor, store } from './appStore';
+import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { InAppNotificationBanner } from './InAppNotificationBanner';
 
@@ -28,7 +29,9 @@ export function App() {
         <KeyboardProvider>
           <Provider store={store}>
             <PersistGate persistor={persistor}>
-              <AppContainer />
+              <ErrorBoundary>
+                <AppContainer />
+              </ErrorBoundary>
               <InAppNotificationBanner />
               <ToastHost />
             </PersistGate>
