@@ -98,10 +98,19 @@ describe('detailsSubmitStatus', () => {
 describe('artworksToRelease', () => {
   const withoutId = { title: 'no id' } as Artwork;
 
-  it('outside OPEN releases only the artworks taken out, in stored order', () => {
-    const exhibition = stored({ artworks: [artwork('a'), withoutId, artwork('b'), artwork('c')] });
-    expect(artworksToRelease(exhibition, [artwork('b')]).map(({ id }) => id)).toEqual(['a', 'c']);
-  });
+  it.each([
+    ['one kept', [artwork('a'), withoutId, artwork('b'), artwork('c')], ['b'], ['a', 'c']],
+    ['two kept', [artwork('a'), artwork('b'), artwork('c')], ['a', 'b'], ['c']],
+    ['all kept', [artwork('a'), artwork('b')], ['b', 'a'], []],
+  ])(
+    'outside OPEN releases only the artworks taken out, in stored order (%s)',
+    (_case, artworks, kept, released) => {
+      const exhibition = stored({ artworks });
+      expect(artworksToRelease(exhibition, kept.map(artwork)).map(({ id }) => id)).toEqual(
+        released,
+      );
+    },
+  );
 
   it('while OPEN releases every stored artwork that has an id', () => {
     const exhibition = stored({
@@ -119,6 +128,7 @@ describe('openEditSubStatus', () => {
     [Roles.ARTIST, {}, ExhibitionSubStatus.EDITED_BY_ARTIST],
     [Roles.ARTIST, { endDate: new Date(2031, 5, 21, 10) }, ExhibitionSubStatus.EDITED],
     [Roles.ARTIST, { startDate: new Date(2031, 5, 1, 11) }, ExhibitionSubStatus.EDITED],
+    [Roles.ARTIST, { endDate: null }, ExhibitionSubStatus.EDITED],
     [Roles.VENUE_MANAGER, {}, ExhibitionSubStatus.EDITED],
   ])('%s with %p: %s', (role, values, expected) => {
     expect(openEditSubStatus(role, form(values), stored())).toBe(expected);
