@@ -64,9 +64,24 @@ describe('discover merge of a fetched page', () => {
     expect(next.isLoading).toBe(false);
   });
 
-  it('an answer without result ends loading and keeps the list', () => {
-    const next = reduce(stateWith({ entities: [artist('a')] }), fulfilled({}));
+  it.each([
+    ['without result', {}],
+    ['without payload', undefined],
+  ])('an answer %s ends loading and keeps the list', (_name, payload) => {
+    const action = fetchDiscoverArtworks.fulfilled(payload as unknown as DiscoverPage, 'r', args);
+    const next = reduce(stateWith({ entities: [artist('a')] }), action);
     expect(next).toEqual(stateWith({ entities: [artist('a')], isLoading: false }));
+  });
+
+  it.each([
+    ['a page', fulfilled({ result: [artist('b')] })],
+    ['a failure', fetchDiscoverArtworks.rejected(new Error('Query error'), 'request', args)],
+  ])('%s for filters changed since leaves the list and the loading flag', (_name, action) => {
+    const current = stateWith({
+      entities: [artist('a')],
+      filters: { ...defaultDiscoverFilters, searchKeyword: 'sea' },
+    });
+    expect(reduce(current, action)).toEqual(current);
   });
 
   it.each([
