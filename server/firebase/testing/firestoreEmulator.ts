@@ -6,15 +6,6 @@
  * preconditions, set without merge replacing the document, `deleteField` in update masks,
  * and field transforms answered with their results. Test code only.
  */
-import {
-  Server,
-  ServerCredentials,
-  status,
-  type ServerDuplexStream,
-  type ServerUnaryCall,
-  type ServerWritableStream,
-  type sendUnaryData,
-} from '@grpc/grpc-js';
 import type { Value as V1Value } from '@firestore-emulator/proto/dist/google/firestore/v1/document';
 import {
   BatchGetDocumentsResponse,
@@ -41,6 +32,15 @@ import {
 } from '@firestore-emulator/proto/dist/google/firestore/v1/write';
 import { Empty } from '@firestore-emulator/proto/dist/google/protobuf/empty';
 import { FirestoreState } from '@firestore-emulator/server';
+import {
+  Server,
+  ServerCredentials,
+  status,
+  type ServerDuplexStream,
+  type ServerUnaryCall,
+  type ServerWritableStream,
+  type sendUnaryData,
+} from '@grpc/grpc-js';
 
 /** A value as the protocol's plain objects spell it (`{ string_value: 'x' }`). */
 type ValueObject = ReturnType<V1Value['toObject']>;
@@ -77,7 +77,7 @@ function plain(value: V1Value): ValueObject {
     case 'null_value':
       return { null_value: 0 };
     default:
-      return { [value.value_type]: value[value.value_type] } as ValueObject;
+      return { [value.value_type]: value[value.value_type] };
   }
 }
 
@@ -104,7 +104,7 @@ function segmentsOf(fieldPath: string): string[] {
 }
 
 const mapFields = (value: ValueObject | undefined): Fields | undefined =>
-  value?.map_value ? ((value.map_value.fields ?? {}) as Fields) : undefined;
+  value?.map_value ? (value.map_value.fields ?? {}) : undefined;
 
 function getPath(fields: Fields, segments: string[]): ValueObject | undefined {
   const [head, ...rest] = segments;
