@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -12,7 +13,8 @@ import { startLocalServer, type LocalServerHandle } from '../local/testing';
 
 import { BACKEND_FUNCTIONS } from './backendFunctions';
 
-const srcRoot = path.resolve(__dirname, '../../src');
+const root = path.resolve(__dirname, '../..');
+const srcRoot = path.join(root, 'src');
 
 /** The app's own sources: no tests, test helpers, or the seam that defines the call. */
 function appSources(dir = srcRoot): string[] {
@@ -92,18 +94,48 @@ describe('the one list of backend functions', () => {
     expect(failure?.message ?? '').not.toMatch(/No function named/);
   });
 
-  describe('in Cloud Functions', () => {
-    type Endpoint = {
+  describe('in the deployed Cloud Functions bundle', () => {
+    interface Endpoint {
       callableTrigger?: object;
+      eventTrigger?: { eventType: string };
       secretEnvironmentVariables?: { key: string }[];
-    };
-    let exported: Record<string, { __endpoint?: Endpoint } | undefined>;
+    }
+    let deployDir: string;
+    let endpoints: Record<string, Endpoint>;
+    let manifest: { engines: { node: string } };
+    let firebaseJson: { functions: { runtime: string }[] };
 
+    // Built as README.md says, then loaded by plain Node as Cloud Functions loads it.
     beforeAll(() => {
-      process.env.GCLOUD_PROJECT ??= 'demo-orvelle';
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after its project is set
-      exported = require('../firebase/index') as typeof exported;
+      // Under node_modules, so that the bundle finds its runtime packages and no linter sees it.
+      const cache = path.join(root, 'node_modules', '.cache');
+      mkdirSync(cache, { recursive: true });
+      deployDir = mkdtempSync(path.join(cache, 'orvelle-deploy-'));
+      const built = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(root, 'server/firebase/prepareDeploy.ts'), deployDir],
+        { cwd: root, encoding: 'utf8' },
+      );
+      expect(built.stderr).toBe('');
+      const bundle = path.join(deployDir, 'functions', 'index.js');
+      const listed = spawnSync(
+        process.execPath,
+        [
+          '-e',
+          `const m = require(${JSON.stringify(bundle)});` +
+            'console.log(JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v.__endpoint]))));',
+        ],
+        { encoding: 'utf8', env: { ...process.env, GCLOUD_PROJECT: 'demo-orvelle' } },
+      );
+      endpoints = JSON.parse(listed.stdout) as Record<string, Endpoint>;
+      manifest = JSON.parse(
+        readFileSync(path.join(deployDir, 'functions', 'package.json'), 'utf8'),
+      ) as typeof manifest;
+      firebaseJson = JSON.parse(
+        readFileSync(path.join(deployDir, 'firebase.json'), 'utf8'),
+      ) as typeof firebaseJson;
     });
+    afterAll(() => rmSync(deployDir, { recursive: true, force: true }));
 
     const secrets: Record<BackendFunctionName, string[]> = Object.fromEntries(
       backendFunctionNames.map((name) => [
@@ -115,17 +147,26 @@ describe('the one list of backend functions', () => {
     ) as Record<BackendFunctionName, string[]>;
 
     it.each(backendFunctionNames)('exports "%s" as a callable with its secrets', (name) => {
-      const endpoint = exported[name]?.__endpoint;
+      const endpoint = endpoints[name];
       expect(endpoint?.callableTrigger).toBeDefined();
       const keys = (endpoint?.secretEnvironmentVariables ?? []).map(({ key }) => key).sort();
       expect(keys).toEqual(secrets[name]);
     });
 
-    it('keeps the shop functions of the app under their names', () => {
-      expect(Object.values(shopFunctions).every((name) => BACKEND_FUNCTIONS[name] === 'shop')).toBe(
-        true,
-      );
-      expect(BACKEND_FUNCTIONS[searchFunctions.query]).toBe('search');
+    it('keeps the Firestore triggers, and declares the Node 22 runtime', () => {
+      const triggers = Object.entries(endpoints)
+        .filter(([, endpoint]) => endpoint.eventTrigger)
+        .map(([name]) => name)
+        .sort();
+      expect(triggers).toEqual([
+        'artworkWritten',
+        'chatMessageCreated',
+        'exhibitionWritten',
+        'likeWritten',
+        'orderCreated',
+      ]);
+      expect(manifest.engines.node).toBe('22');
+      expect(firebaseJson.functions.map(({ runtime }) => runtime)).toEqual(['nodejs22']);
     });
   });
 });
