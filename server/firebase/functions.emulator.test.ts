@@ -35,6 +35,8 @@ beforeAll(async () => {
   Object.assign(process.env, {
     GCLOUD_PROJECT: PROJECT,
     FIRESTORE_EMULATOR_HOST: emulator.host,
+    // The emulator needs no credentials: no probe for Google's metadata server (off loopback).
+    METADATA_SERVER_DETECTION: 'none',
     SHOPIFY_BASE: `${shop.url}/shop/`,
     STOREFRONT_API_KEY: apiKey,
     STOREFRONT_PASSWORD: password,
