@@ -357,10 +357,15 @@ function listen(db: EmulatedFirestore, call: ServerDuplexStream<ListenRequest, L
     return changed;
   };
 
+  // A target that cannot be answered ends its own stream, never the commit that woke it.
   const stop = db.onCommit(() => {
-    let changed = false;
-    for (const [id, entry] of targets) changed = refresh(id, entry) || changed;
-    if (changed) targetChange(TargetChangeTargetChangeType.NO_CHANGE, []);
+    try {
+      let changed = false;
+      for (const [id, entry] of targets) changed = refresh(id, entry) || changed;
+      if (changed) targetChange(TargetChangeTargetChangeType.NO_CHANGE, []);
+    } catch (error) {
+      call.emit('error', failure(error));
+    }
   });
 
   call.on('data', (request: ListenRequest) => {
