@@ -5,9 +5,9 @@ import functionsTest from 'firebase-functions-test';
 import { NotificationsType } from '@/core/models';
 import { shopFunctions } from '@/core/services/shopFunctions';
 
-import { startTestServer, type TestServer } from '../shop/testServer';
+import { pngBase64, startTestServer, type TestServer } from '../shop/testServer';
 
-import { PROXY_CUSTOMERS } from './firestoreProxyRecords';
+import { PROXY_CUSTOMERS, PROXY_PRODUCTS } from './firestoreProxyRecords';
 import { startFirestoreEmulator, type FirestoreEmulator } from './testing/firestoreEmulator';
 
 import type * as Cloud from './index';
@@ -99,6 +99,55 @@ describe('the callable functions under firebase-functions-test', () => {
     // Claimed: the e-mail alone no longer opens it to another account.
     await expect(
       codeOf(getOrders({ data: { customerId: customer.id }, auth: member('ada-2', email) })),
+    ).resolves.toBe('permission-denied');
+  });
+
+  it("serve the shop's products to their artist only, with the record kept in Firestore", async () => {
+    const artist = member('artist-cloud', 'lena.cloud@example.com');
+    const stranger = member('stranger', 'stranger@example.com');
+    const payload = {
+      product: {
+        title: 'Harbour at Dusk',
+        body_html: 'Oil on canvas',
+        vendor: 'Lena Berg',
+        product_type: 'Paintings',
+        variants: [
+          {
+            title: 'Harbour at Dusk',
+            price: 120,
+            inventory_management: 'shopify',
+            inventory_quantity: 1,
+          },
+        ],
+        images: [{ position: 1, attachment: pngBase64 }],
+      },
+    };
+    const product = (await callable(functions.shopCreateProduct)({
+      data: { payload },
+      auth: artist,
+    })) as { id: number; variants: { id: number }[] };
+    const record = db.collection(PROXY_PRODUCTS).doc(String(product.id));
+    expect((await record.get()).data()).toMatchObject({
+      uid: 'artist-cloud',
+      variantIds: product.variants.map(({ id }) => id),
+    });
+
+    const getProduct = callable(functions.shopGetProduct);
+    const deleteProduct = callable(functions.shopDeleteProduct);
+    await expect(
+      getProduct({ data: { productId: product.id }, auth: artist }),
+    ).resolves.toMatchObject({ id: product.id, title: 'Harbour at Dusk' });
+    await expect(
+      codeOf(getProduct({ data: { productId: product.id }, auth: stranger })),
+    ).resolves.toBe('permission-denied');
+    await expect(
+      codeOf(deleteProduct({ data: { productId: product.id }, auth: stranger })),
+    ).resolves.toBe('permission-denied');
+
+    await deleteProduct({ data: { productId: product.id }, auth: artist });
+    expect((await record.get()).exists).toBe(false);
+    await expect(
+      codeOf(getProduct({ data: { productId: product.id }, auth: artist })),
     ).resolves.toBe('permission-denied');
   });
 
