@@ -1,4 +1,5 @@
 const expoPreset = require('jest-expo/ios/jest-preset.js');
+const nodePreset = require('jest-expo/node/jest-preset.js');
 
 // Packages that ship untranspiled ESM or TypeScript (prefixes, as jest-expo matches them).
 const transpiled = [
@@ -25,6 +26,16 @@ const transpiled = [
   'nanoid',
 ];
 
+const ignoredPackages = [
+  `/node_modules/(?!(${transpiled.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// The Firebase SDK against the Firestore emulator: its Node build (gRPC), as only that one
+// speaks the emulator's protocol, so these run in Node rather than under the iOS preset.
+const emulatorTests = '\\.emulator\\.test\\.ts$';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -35,12 +46,18 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${transpiled.join('|')}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      transformIgnorePatterns: ignoredPackages,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...expoPreset.testPathIgnorePatterns, emulatorTests],
+    },
+    {
+      displayName: 'firebase',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/src'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { ...nodePreset.transform, '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: ignoredPackages,
+      testMatch: ['**/*.emulator.test.ts'],
     },
     {
       displayName: 'server',

@@ -2,19 +2,15 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { ShopFunctionName } from '@/core/services/shopFunctions';
+
 import { graphStandIn, type FacebookIdentity } from './graph/graphStandIn';
 import { loadOrCreateSecret } from './local/auth/secret';
 import { TokenService } from './local/auth/tokens';
 import { processSettings, type Settings } from './local/config';
 import { mapsStandIn } from './maps/mapsStandIn';
 import { localShop, registerShopDevRoutes } from './shop/localShop';
-import {
-  createShopProxy,
-  registerShopFunctions,
-  type CallableHandler,
-  type RegisterFunction,
-  type ShopConnection,
-} from './shop/proxy';
+import { createShopProxy, type CallableHandler, type ShopConnection } from './shop/proxy';
 import { SqliteProxyRecords } from './shop/proxyRecords';
 import { ShopDatabase } from './shop/shopDatabase';
 import { loadShopSettings, type ShopSettings } from './shop/shopSettings';
@@ -29,14 +25,13 @@ declare module 'fastify' {
 /**
  * The stand-ins of the outside services the app talks to: the shop at "/shop" (admin API,
  * cart permalink, checkout, "thank_you"), Google's Places and Geocoding at "/maps/api", the
- * Facebook Graph call at "/graph"; and the shop proxy's backend functions.
+ * Facebook Graph call at "/graph"; and the shop proxy's handlers, which the server registers
+ * with its other backend functions.
  */
 export interface StandInConfig {
   dataDir: string;
   /** The server's environment; the shop's admin settings are read from it. */
   settings?: Settings;
-  /** The server's callable-function registry; the shop functions are registered with it. */
-  registerFunction?: RegisterFunction;
   /**
    * The server's token service: Facebook access tokens are its provider tokens for
    * "facebook.com", as its sign-in pages give them. Default: one over the data folder's secret.
@@ -47,8 +42,8 @@ export interface StandInConfig {
 export interface StandIns {
   shop: ShopDatabase;
   shopSettings: ShopSettings;
-  /** The shop functions by name, for callers inside the server (the demo seed). */
-  shopFunctions: Record<string, CallableHandler>;
+  /** The shop functions by name: registered by the server, called by the demo seed. */
+  shopFunctions: Record<ShopFunctionName, CallableHandler>;
 }
 
 /** The local shop at this server's own address, as far as it is listening. */
@@ -100,10 +95,8 @@ export async function registerStandIns(
     ...shopSettings,
     base: shopSettings.base ?? ownShopBase(app),
   });
-  const deps = { records, connection };
-  if (config.registerFunction) registerShopFunctions(config.registerFunction, deps);
-
-  const standIns: StandIns = { shop, shopSettings, shopFunctions: createShopProxy(deps) };
+  const shopFunctions = createShopProxy({ records, connection });
+  const standIns: StandIns = { shop, shopSettings, shopFunctions };
   app.decorate('standIns', standIns);
   return standIns;
 }

@@ -5,7 +5,7 @@ import type { LocalServices } from '../local/localServices';
 
 import { createContract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
-import { createElasticQueryHandler, createSearchIndex, ELASTIC_QUERY_FUNCTION } from './search';
+import { createElasticQueryHandler, createSearchIndex, type ElasticQueryHandler } from './search';
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -32,19 +32,19 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
 
 /**
  * Runs the backend contract in the local server: its handlers after each commit, in commit
- * order; the artwork search index (rebuilt from `artworks` when it starts empty) and
- * "elasticQuery" over it; pushes to the WebSocket connection that registered the token.
+ * order; the artwork search index (rebuilt from `artworks` when it starts empty); pushes to
+ * the WebSocket connection that registered the token. Resolves with "elasticQuery" over the
+ * index, for the server's function registry.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
   services: LocalServices,
-): Promise<void> {
+): Promise<ElasticQueryHandler> {
   const index = createSearchIndex(services.sqlite);
   if (index.size === 0) {
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }
-  services.registerFunction(ELASTIC_QUERY_FUNCTION, createElasticQueryHandler(index));
 
   const db = services.admin.withTag(CONTRACT_TAG);
   const contract = createContract({
@@ -71,4 +71,5 @@ export async function registerLocalContract(
     stop();
     done();
   });
+  return createElasticQueryHandler(index);
 }

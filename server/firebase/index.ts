@@ -1,15 +1,18 @@
 /**
- * The Cloud Functions (2nd gen) of the backend contract: Firestore triggers that call the
- * same handlers as the local server, through firebase-admin, and the callable "elasticQuery".
- * Bundled for deployment as README.md describes; not run in this repository.
+ * The Cloud Functions (2nd gen) of the backend: Firestore triggers that call the same
+ * contract handlers as the local server, through firebase-admin, and every callable function
+ * of the one list the local server registers too. Bundled for deployment as README.md
+ * describes; run in tests under firebase-functions-test against a Firestore emulator.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
-import { defineSecret, defineString } from 'firebase-functions/params';
+import { defineSecret, defineString, type SecretParam } from 'firebase-functions/params';
 import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { onCall } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+
+import { backendFunctionNames, type BackendFunctionName } from '@/core/services/backendFunctions';
 
 import { createContract, type Contract } from '../contract/createContract';
 import { createElasticsearchClient } from '../contract/search/elasticsearchClient';
@@ -19,9 +22,17 @@ import {
 } from '../contract/search/elasticsearchIndex';
 import { createElasticsearchQueryHandler } from '../contract/search/elasticsearchQueryHandler';
 import { createShopAdminPurchases } from '../contract/shopAdminPurchases';
+import {
+  BACKEND_FUNCTIONS,
+  createBackendFunctions,
+  type FunctionService,
+} from '../functions/backendFunctions';
+import { FUNCTION_ERROR_CODES } from '../local/functions/functionRegistry';
+import { createShopProxy, type CallableHandler } from '../shop/proxy';
 
 import { createFcmSendPush } from './createFcmSendPush';
 import { createFirestoreContractDb, fromAdminData } from './firestoreContractDb';
+import { createFirestoreProxyRecords } from './firestoreProxyRecords';
 
 initializeApp();
 
@@ -30,6 +41,13 @@ const ELASTICSEARCH_API_KEY = defineSecret('ELASTICSEARCH_API_KEY');
 const SHOPIFY_BASE = defineString('SHOPIFY_BASE');
 const STOREFRONT_API_KEY = defineSecret('STOREFRONT_API_KEY');
 const STOREFRONT_PASSWORD = defineSecret('STOREFRONT_PASSWORD');
+const STOREFRONT_ACCESS_TOKEN = defineSecret('STOREFRONT_ACCESS_TOKEN');
+
+/** The secrets each service's functions are deployed with. */
+const SECRETS: Record<FunctionService, SecretParam[]> = {
+  search: [ELASTICSEARCH_API_KEY],
+  shop: [STOREFRONT_API_KEY, STOREFRONT_PASSWORD, STOREFRONT_ACCESS_TOKEN],
+};
 
 // Parameters and secrets are readable only while a function runs: everything is made on first use.
 const elasticsearch = () =>
@@ -128,9 +146,59 @@ export const artworkWritten = onDocumentWritten(
   written,
 );
 
-let search: ReturnType<typeof createElasticsearchQueryHandler> | undefined;
+let search: CallableHandler | undefined;
+let shopProxy: ReturnType<typeof createShopProxy> | undefined;
 
-export const elasticQuery = onCall({ secrets: [ELASTICSEARCH_API_KEY] }, (request) => {
-  search ??= createElasticsearchQueryHandler(elasticsearch());
-  return search(request.data);
+const handlers = createBackendFunctions({
+  search: () => (search ??= createElasticsearchQueryHandler(elasticsearch())),
+  shop: () =>
+    (shopProxy ??= createShopProxy({
+      records: createFirestoreProxyRecords(getFirestore()),
+      connection: () => ({
+        base: SHOPIFY_BASE.value(),
+        apiKey: STOREFRONT_API_KEY.value(),
+        password: STOREFRONT_PASSWORD.value(),
+        accessToken: STOREFRONT_ACCESS_TOKEN.value(),
+      }),
+    })),
 });
+
+const isFunctionsErrorCode = (code: unknown): code is FunctionsErrorCode =>
+  typeof code === 'string' && (FUNCTION_ERROR_CODES as readonly string[]).includes(code);
+
+/** A handler's coded failure reaches the caller with its code; any other is "internal". */
+function asHttpsError(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (error instanceof HttpsError || !isFunctionsErrorCode(code)) return error;
+  return new HttpsError(code, (error as Error).message || code);
+}
+
+function callable(name: BackendFunctionName) {
+  return onCall({ secrets: SECRETS[BACKEND_FUNCTIONS[name]] }, async (request) => {
+    const email = request.auth?.token.email;
+    try {
+      return await handlers[name](request.data, {
+        uid: request.auth?.uid ?? null,
+        email: typeof email === 'string' ? email : null,
+      });
+    } catch (error) {
+      throw asHttpsError(error);
+    }
+  });
+}
+
+const callables = Object.fromEntries(
+  backendFunctionNames.map((name) => [name, callable(name)]),
+) as Record<BackendFunctionName, ReturnType<typeof callable>>;
+
+// Deployed under the names the app calls; a test checks that none of the list is left out.
+export const {
+  elasticQuery,
+  shopCreateCustomer,
+  shopUpdateCustomer,
+  shopCreateProduct,
+  shopUpdateProduct,
+  shopDeleteProduct,
+  shopGetProduct,
+  shopGetOrders,
+} = callables;

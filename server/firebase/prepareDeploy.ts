@@ -5,6 +5,9 @@ import path from 'node:path';
 // esbuild comes with tsx, which the server scripts already run on.
 import { build } from 'esbuild';
 
+/** The Node.js major version the functions are deployed on. */
+export const FUNCTIONS_NODE = '22';
+
 /** Packages the functions load at run time; everything else is bundled. */
 const RUNTIME_PACKAGES = ['firebase-admin', 'firebase-functions', '@elastic/elasticsearch'];
 
@@ -25,7 +28,8 @@ export async function prepareDeploy(outDir: string): Promise<string> {
     outfile: path.join(functionsDir, 'index.js'),
     bundle: true,
     platform: 'node',
-    target: 'node20',
+    // The bundle is built by whatever Node runs this script; it targets the deployed runtime.
+    target: `node${FUNCTIONS_NODE}`,
     format: 'cjs',
     external: RUNTIME_PACKAGES,
     tsconfig: path.join(root, 'tsconfig.json'),
@@ -40,7 +44,7 @@ export async function prepareDeploy(outDir: string): Promise<string> {
   );
   writeFileSync(
     path.join(functionsDir, 'package.json'),
-    `${JSON.stringify({ name: 'orvelle-functions', private: true, main: 'index.js', engines: { node: '20' }, dependencies }, null, 2)}\n`,
+    `${JSON.stringify({ name: 'orvelle-functions', private: true, main: 'index.js', engines: { node: FUNCTIONS_NODE }, dependencies }, null, 2)}\n`,
   );
 
   for (const rules of ['firestore.rules', 'storage.rules']) {
@@ -49,7 +53,7 @@ export async function prepareDeploy(outDir: string): Promise<string> {
   const firebaseJson = {
     firestore: { rules: 'firestore.rules' },
     storage: { rules: 'storage.rules' },
-    functions: [{ source: 'functions', codebase: 'default', runtime: 'nodejs20' }],
+    functions: [{ source: 'functions', codebase: 'default', runtime: `nodejs${FUNCTIONS_NODE}` }],
   };
   writeFileSync(path.join(outDir, 'firebase.json'), `${JSON.stringify(firebaseJson, null, 2)}\n`);
   return outDir;

@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { WebSocketServer } from 'ws';
 
 import { registerLocalContract } from '../contract/registerLocalContract';
+import { registerBackendFunctions } from '../functions/backendFunctions';
 import { signInPages } from '../signin/signInPages';
 import { registerStandIns } from '../standins';
 
@@ -106,12 +107,15 @@ export async function createServer(
     dataDir: config.dataDir,
     publicUrl,
   });
-  await registerStandIns(app, {
+  const standIns = await registerStandIns(app, {
     dataDir: config.dataDir,
-    registerFunction: services.registerFunction,
     tokens: services.tokens,
   });
-  await registerLocalContract(app, services);
+  const search = await registerLocalContract(app, services);
+  registerBackendFunctions(services.registerFunction, {
+    search: () => search,
+    shop: () => standIns.shopFunctions,
+  });
 
   const hasWebApp = existsSync(path.join(config.webRoot, 'index.html'));
   if (hasWebApp) {

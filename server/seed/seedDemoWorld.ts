@@ -17,7 +17,7 @@ import {
   type VenueRecord,
 } from '@/core/models';
 import { artworkOrientation } from '@/core/services/artworkOrientation';
-import { shopFunctions } from '@/core/services/shopFunctions';
+import { shopFunctions, type ShopFunctionName } from '@/core/services/shopFunctions';
 
 import type { Identity } from '../local/auth/tokens';
 import type { AdminDb } from '../local/db/adminDb';
@@ -98,7 +98,7 @@ export async function seedDemoWorldIfEmpty(
   return seedDemoWorld(app, options);
 }
 
-function shopFunction(server: SeedServer, name: string): CallableHandler {
+function shopFunction(server: SeedServer, name: ShopFunctionName): CallableHandler {
   const handler = server.standIns.shopFunctions[name];
   if (!handler) throw new Error(`The shop function "${name}" is not registered`);
   return handler;

@@ -30,11 +30,6 @@ export interface RegistryContext {
   readonly token?: { readonly email?: string | null } | null;
 }
 
-export type RegisterFunction = (
-  name: string,
-  handler: (data: unknown, context: RegistryContext) => unknown,
-) => void;
-
 export interface ShopConnection {
   /** `SHOPIFY_BASE`: the shop's host and "/" (TLS), or a full address for a local shop. */
   base: string;
@@ -311,17 +306,4 @@ export function createShopProxy(deps: ShopProxyDeps): Record<ShopFunctionName, C
       return ordersOf(customerId);
     },
   };
-}
-
-/** Registers the shop functions by name with the server's function registry. */
-export function registerShopFunctions(register: RegisterFunction, deps: ShopProxyDeps): string[] {
-  const handlers = createShopProxy(deps);
-  const names = Object.keys(handlers) as ShopFunctionName[];
-  for (const name of names) {
-    const handler = handlers[name];
-    register(name, (data, context) =>
-      handler(data, { uid: context.uid, email: context.token?.email ?? null }),
-    );
-  }
-  return names;
 }

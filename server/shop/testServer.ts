@@ -51,15 +51,8 @@ export async function startTestServer(settings: Record<string, string> = {}): Pr
     if (entry) entry.body = request.body;
     done();
   });
-  const functions = new Map<string, CallableHandler>();
-  const standIns = await registerStandIns(app, {
-    dataDir,
-    settings,
-    registerFunction: (name, handler) =>
-      functions.set(name, (data, context) =>
-        Promise.resolve(handler(data, { uid: context.uid, token: { email: context.email } })),
-      ),
-  });
+  const standIns = await registerStandIns(app, { dataDir, settings });
+  const functions = new Map<string, CallableHandler>(Object.entries(standIns.shopFunctions));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

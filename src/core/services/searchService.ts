@@ -7,6 +7,7 @@ import type {
   SearchResponse,
 } from '@/core/models';
 
+import { searchFunctions } from './backendFunctions';
 import { buildSearchQuery, mapDiscoverArtworks } from './searchQuery';
 
 /** Artists per discover page. */
@@ -15,7 +16,10 @@ export const LIMIT_LOAD_USERS = 5;
 /** Calls "elasticQuery"; a failed call is logged and passed on. */
 export async function elasticRequest(request: SearchRequest): Promise<SearchResponse> {
   try {
-    const response = await callFunction<Partial<SearchResponse> | null>('elasticQuery', request);
+    const response = await callFunction<Partial<SearchResponse> | null>(
+      searchFunctions.query,
+      request,
+    );
     return { statusCode: response?.statusCode ?? 0, body: response?.body ?? null };
   } catch (error) {
     console.warn('Search request failed', error);

@@ -38,7 +38,13 @@ export function toSdkValue(value: unknown): unknown {
         return increment(op.by);
     }
   }
-  if (Array.isArray(value)) return value.map(toSdkValue);
+  if (Array.isArray(value)) {
+    // The SDK would store null for it (undefined fields are ignored): refused, as the local backend does.
+    if (value.includes(undefined)) {
+      throw new BackendError('invalid-argument', 'A list cannot hold undefined.');
+    }
+    return value.map(toSdkValue);
+  }
   if (isPlainObject(value)) return toSdkData(value);
   return value;
 }
