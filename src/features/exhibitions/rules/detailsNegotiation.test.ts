@@ -128,7 +128,8 @@ describe('openEditSubStatus', () => {
     [Roles.ARTIST, {}, ExhibitionSubStatus.EDITED_BY_ARTIST],
     [Roles.ARTIST, { endDate: new Date(2031, 5, 21, 10) }, ExhibitionSubStatus.EDITED],
     [Roles.ARTIST, { startDate: new Date(2031, 5, 1, 11) }, ExhibitionSubStatus.EDITED],
-    [Roles.ARTIST, { endDate: null }, ExhibitionSubStatus.EDITED],
+    // A cleared date field hands the form null, whatever its type says.
+    [Roles.ARTIST, { endDate: null as unknown as Date }, ExhibitionSubStatus.EDITED],
     [Roles.VENUE_MANAGER, {}, ExhibitionSubStatus.EDITED],
   ])('%s with %p: %s', (role, values, expected) => {
     expect(openEditSubStatus(role, form(values), stored())).toBe(expected);
