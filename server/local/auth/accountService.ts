@@ -45,7 +45,8 @@ interface RefreshRow {
 }
 
 interface CodeRow {
-  kind: 'verifyEmail' | 'resetPassword';
+  /** verifyNewEmail: a verification of a new address, which applying it makes the account's. */
+  kind: 'verifyEmail' | 'resetPassword' | 'verifyNewEmail';
   uid: string;
   email: string;
   expires_at: number;
@@ -309,7 +310,12 @@ export class AccountService {
     if (isPending && pending.email === null) return { ok: true };
     const email = isPending ? pending.email : account.email;
     if (!email) throw authError('invalid-email', 'The account has no email address.');
-    const code = this.createCode('verifyEmail', account.uid, email, this.options.verifyCodeSeconds);
+    const code = this.createCode(
+      isPending ? 'verifyNewEmail' : 'verifyEmail',
+      account.uid,
+      email,
+      this.options.verifyCodeSeconds,
+    );
     const link = `${origin}/api/auth/action?mode=verifyEmail&code=${code}`;
     this.outbox.send({
       to: email,
@@ -373,7 +379,13 @@ export class AccountService {
   /** Applies a verification code from a mailed link; resolves with the verified e-mail. */
   applyEmailVerification(code: string): string {
     const apply = this.db.transaction(() => {
-      const row = this.openCode(code, 'verifyEmail');
+      const stored = this.db
+        .prepare('SELECT kind FROM action_codes WHERE code_hash = ?')
+        .get(sha256Hex(code)) as Pick<CodeRow, 'kind'> | undefined;
+      const row = this.openCode(
+        code,
+        stored?.kind === 'verifyNewEmail' ? 'verifyNewEmail' : 'verifyEmail',
+      );
       this.db
         .prepare('UPDATE action_codes SET used_at = ? WHERE code_hash = ?')
         .run(Date.now(), sha256Hex(code));
@@ -598,7 +610,10 @@ export class AccountService {
     return code;
   }
 
-  /** The stored code, when it is of that kind, unused, unexpired and its e-mail current. */
+  /**
+   * The stored code, when it is of that kind, unused, unexpired and its e-mail current (a
+   * new address's code names the address it is to become).
+   */
   private openCode(code: string, kind: CodeRow['kind']): CodeRow {
     const row = this.db
       .prepare('SELECT kind, uid, email, expires_at, used_at FROM action_codes WHERE code_hash = ?')
@@ -609,7 +624,7 @@ export class AccountService {
       row.kind !== kind ||
       row.used_at !== null ||
       !account ||
-      account.email !== row.email
+      (row.kind !== 'verifyNewEmail' && account.email !== row.email)
     ) {
       throw authError(
         'invalid-action-code',

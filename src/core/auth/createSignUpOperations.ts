@@ -53,7 +53,15 @@ const showEmailTaken = () => showMessage(i18n.t('validation.emailAlreadyTaken'),
  * enumeration protection the lookup before it answers "free" for every address.
  */
 const TAKEN_CODES = ['auth/email-already-in-use', 'auth/account-exists-with-different-credential'];
-const isTaken = (error: unknown) => TAKEN_CODES.some((code) => hasErrorCode(error, code));
+/** The shop's own refusal of a second customer with one e-mail (its 422 answer). */
+const SHOP_EMAIL_TAKEN = /"email":\["has already been taken"\]/;
+const isTaken = (error: unknown) =>
+  TAKEN_CODES.some((code) => hasErrorCode(error, code)) ||
+  (hasErrorCode(error, 'invalid-argument') &&
+    error instanceof Error &&
+    SHOP_EMAIL_TAKEN.test(error.message));
+const showSignUpFailure = (error: unknown) =>
+  isTaken(error) ? showEmailTaken() : showFailure(error);
 
 /** The join's early check: free unless an account of another kind holds the e-mail. */
 const isFreeFor = (methods: readonly string[], providerId?: string) =>
@@ -339,7 +347,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         });
       } catch (error) {
         console.log('auth/collectorSignUp', error);
-        showFailure(error);
+        showSignUpFailure(error);
       } finally {
         setIsLoading(false);
       }
@@ -368,7 +376,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
           notifications: { ...defaultNotificationPreferences.Artist },
         });
       } catch (error) {
-        showFailure(error);
+        showSignUpFailure(error);
       } finally {
         setIsLoading(false);
       }
@@ -397,7 +405,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         return { userId, venueId: added.id };
       } catch (error) {
         console.log('auth/venueManagerSignUp', error);
-        showFailure(error);
+        showSignUpFailure(error);
         return null;
       } finally {
         setIsLoading(false);
