@@ -4,8 +4,11 @@ import { Routes, Stacks } from '@/core/navigation';
 
 import { linking } from './linking';
 
+// The linking config types its route names more loosely than the parser's options.
+const options = linking.config as Parameters<typeof getStateFromPath>[1];
+
 const welcomeParams = (path: string) => {
-  const state = linking.getStateFromPath!(path, linking.config);
+  const state = linking.getStateFromPath!(path, options);
   const stack = state?.routes[0];
   const welcome = stack?.state?.routes[0];
   return stack?.name === Stacks.AUTH && welcome?.name === Routes.WELCOME
@@ -34,8 +37,8 @@ describe('deep links to Welcome', () => {
   });
 
   it('leaves other paths to the standard parser', () => {
-    expect(linking.getStateFromPath!('Elsewhere?oobCode=1', linking.config)).toEqual(
-      getStateFromPath('Elsewhere?oobCode=1', linking.config),
+    expect(linking.getStateFromPath!('Elsewhere?oobCode=1', options)).toEqual(
+      getStateFromPath('Elsewhere?oobCode=1', options),
     );
   });
 });
