@@ -87,7 +87,14 @@ function prebuild(dir, platform) {
     {
       cwd: dir,
       encoding: 'utf8',
-      env: { ...process.env, ...SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
+      env: {
+        ...process.env,
+        ...SETTINGS,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_DOTENV: '1',
+      },
     },
   );
   if (result.status !== 0) {
