@@ -239,15 +239,17 @@ export function createAccountOperations(context: AuthOperationContext): AccountO
     },
 
     async changeEmail(password, newEmail) {
-      if (!(await reauthenticate(password))) return;
+      if (!(await reauthenticate(password))) return false;
       try {
         await backend.updateEmail(newEmail);
         showMessage('Email updated!', 'success');
+        return true;
       } catch (error) {
         // Refused under enumeration protection: the change waits for the mailed link.
         if (!hasErrorCode(error, 'auth/operation-not-allowed')) throw error;
         await backend.verifyBeforeUpdateEmail(newEmail, verifyEmailLink());
         showMessage('We sent you a confirmation email', 'success');
+        return false;
       }
     },
 
