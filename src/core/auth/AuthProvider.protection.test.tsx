@@ -211,6 +211,28 @@ describe('sign-up under enumeration protection', () => {
     },
   );
 
+  it('signs a Twitter account without e-mail up, mailing the typed e-mail its link', async () => {
+    const rendered = await renderAuthProvider();
+    const typed = newEmail('twitter');
+    atSignInPage({ action: 'new', name: `Ivo Stone ${counter}` });
+
+    await run(() => rendered.auth().joinWithTwitter());
+    await run(() =>
+      rendered.auth().collectorSignUp({ firstName: 'Ivo', lastName: 'Stone', bio: '' }, typed),
+    );
+
+    await waitFor(() => expect(rendered.store.getState().user.item?.email).toBe(typed));
+    const mail = bed.server
+      .mail()
+      .filter((sent) => sent.to === typed)
+      .at(-1);
+    expect(mail?.kind).toBe('verifyEmail');
+    expect(getCurrentUser()?.email).toBeNull();
+    bed.server.accounts.applyEmailVerification(mail!.code);
+    await run(() => bed.backend.auth.refreshIdToken());
+    expect(getCurrentUser()?.email).toBe(typed);
+  });
+
   it.each([
     ['a password account', emailMember],
     ['a Google member', googleMember],

@@ -64,10 +64,8 @@ const showSignUpFailure = (error: unknown) =>
   isTaken(error) ? showEmailTaken() : showFailure(error);
 
 /** The join's early check: free unless an account of another kind holds the e-mail. */
-const isFreeFor = (methods: readonly string[], providerId?: string) =>
-  providerId === undefined
-    ? methods.length === 0
-    : methods.every((method) => method === providerId);
+const isFreeFor = (methods: readonly string[], providerId: string) =>
+  methods.every((method) => method === providerId);
 
 /** Only the names that are set; Apple gives each of them at most once. */
 const namesOf = (givenName?: string | null, familyName?: string | null): SocialUser => ({
@@ -135,8 +133,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         return await complete(profile);
       } catch (error) {
         if (logs) console.log('auth/completeSignUp', error);
-        if (isTaken(error)) showEmailTaken();
-        else showFailure(error);
+        showSignUpFailure(error);
         return null;
       } finally {
         setIsLoading(false);
@@ -177,6 +174,16 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     return user;
   };
 
+  /** Refused under enumeration protection: the address is the account's once its link is followed. */
+  const giveAccountEmail = async (email: string) => {
+    try {
+      await backend.updateEmail(email);
+    } catch (error) {
+      if (!hasErrorCode(error, 'auth/operation-not-allowed')) throw error;
+      await backend.verifyBeforeUpdateEmail(email, verifyEmailLink());
+    }
+  };
+
   const completeWithGoogleCredential = completion(async (profile) => {
     const user = await signInNewMember(requireSocialCredential());
     if (!user) return null;
@@ -194,7 +201,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     const user = await signInNewMember(requireSocialCredential());
     if (!user) return null;
     const email = profile.email || user.email;
-    if (!user.email && email) await backend.updateEmail(email);
+    if (!user.email && email) await giveAccountEmail(email);
     return writeProfile(user.uid, profile, email);
   });
 
