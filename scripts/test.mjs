@@ -1,5 +1,6 @@
-// npm test: install what is missing, then type check, lint, Jest, and the
-// end-to-end roads in headless Chromium against a freshly started local server.
+// npm test: install what is missing, then type check, lint, the prebuilt native projects'
+// manifests, Jest, and the end-to-end roads in headless Chromium against a freshly started
+// local server.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,8 @@ async function main() {
     console.log('\n== lint ==');
     run(bin('eslint'), ['.', '--max-warnings', '0']);
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+    console.log('\n== native projects (expo prebuild, placeholder settings) ==');
+    run(process.execPath, [path.join(root, 'scripts', 'checkPrebuild.mjs')]);
     console.log('\n== unit and screen tests ==');
     // Half the cores: each test file starts its own server, and a crowded machine times out.
     run(bin('jest'), ['--ci', '--maxWorkers=50%']);

@@ -15,6 +15,8 @@ export interface ServerConfig {
   maxUploadBytes?: number;
   /** Log level; default LOG_LEVEL, else "info". */
   logLevel?: string;
+  /** AUTH_EMAIL_ENUMERATION_PROTECTION=on: accounts answer as such a Firebase project does. */
+  emailEnumerationProtection?: boolean;
 }
 
 export type Settings = Record<string, string | undefined>;
@@ -30,5 +32,8 @@ export function readConfig(env: Settings = processSettings()): ServerConfig {
     dataDir: path.resolve(root, env.DATA_DIR ?? '.data'),
     webRoot: path.resolve(root, env.WEB_ROOT ?? 'dist'),
     publicUrl: env.PUBLIC_URL || null,
+    emailEnumerationProtection: ['on', '1', 'true'].includes(
+      (env.AUTH_EMAIL_ENUMERATION_PROTECTION ?? '').toLowerCase(),
+    ),
   };
 }

@@ -68,6 +68,7 @@ export async function createServer(
     dataDir: config.dataDir,
     idTokenSeconds: config.idTokenSeconds,
     maxUploadBytes: config.maxUploadBytes,
+    emailEnumerationProtection: config.emailEnumerationProtection,
   }),
 ): Promise<FastifyInstance> {
   const app = Fastify({

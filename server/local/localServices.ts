@@ -21,6 +21,8 @@ export interface LocalServicesOptions {
   /** Lifetime of ID tokens; refresh tokens do not expire. */
   idTokenSeconds?: number;
   maxUploadBytes?: number;
+  /** Accounts behave as under Firebase's e-mail enumeration protection. */
+  emailEnumerationProtection?: boolean;
 }
 
 /** Everything the local server stands in for, over one SQLite database in the data folder. */
@@ -67,6 +69,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     resetCodeSeconds: 3600,
     verifyCodeSeconds: 3 * 24 * 3600,
     recentLoginSeconds: 5 * 60,
+    emailEnumerationProtection: options.emailEnumerationProtection ?? false,
   });
   const files = new FileStore(sqlite, options.dataDir, options.maxUploadBytes ?? MAX_UPLOAD_BYTES);
   const functions = new FunctionRegistry();

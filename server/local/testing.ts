@@ -25,6 +25,7 @@ export interface StartOptions {
   publicUrl?: string;
   /** Default "warn": one line per request only when asked for. */
   logLevel?: string;
+  emailEnumerationProtection?: boolean;
 }
 
 /** A local server running in this process, for tests. */
@@ -61,6 +62,7 @@ export async function startLocalServer(options: StartOptions = {}): Promise<Loca
     idTokenSeconds: options.idTokenSeconds,
     maxUploadBytes: options.maxUploadBytes,
     logLevel: options.logLevel ?? 'warn',
+    emailEnumerationProtection: options.emailEnumerationProtection,
   });
   await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const address = app.server.address();

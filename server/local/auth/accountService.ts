@@ -45,7 +45,8 @@ interface RefreshRow {
 }
 
 interface CodeRow {
-  kind: 'verifyEmail' | 'resetPassword';
+  /** verifyNewEmail: a verification of a new address, which applying it makes the account's. */
+  kind: 'verifyEmail' | 'resetPassword' | 'verifyNewEmail';
   uid: string;
   email: string;
   expires_at: number;
@@ -58,7 +59,16 @@ export interface AccountServiceOptions {
   verifyCodeSeconds: number;
   /** A sign-in older than this no longer allows an e-mail or password change. */
   recentLoginSeconds: number;
+  /**
+   * As a Firebase project with e-mail enumeration protection: no sign-in methods by e-mail,
+   * one `auth/invalid-credential` for an unknown e-mail and a wrong password, no error for a
+   * reset mail to an unknown e-mail, and e-mail changes only through a verified link.
+   */
+  emailEnumerationProtection?: boolean;
 }
+
+/** How long a requested e-mail change waits for its verification mail to be sent. */
+const PENDING_EMAIL_MS = 10 * 60 * 1000;
 
 type Body = Record<string, unknown>;
 
@@ -109,6 +119,9 @@ const isUniqueViolation = (error: unknown) =>
  * providers, with refresh tokens and mailed action codes stored as SHA-256 hashes.
  */
 export class AccountService {
+  /** New e-mails asked for by uid, mailed with the next verification mail (not persisted). */
+  private readonly pendingEmails = new Map<string, { email: string | null; until: number }>();
+
   constructor(
     private readonly db: Database.Database,
     private readonly tokens: TokenService,
@@ -280,22 +293,32 @@ export class AccountService {
   // ---- e-mail, password and mail -------------------------------------------------------
 
   fetchSignInMethods(body: Body): { methods: string[] } {
-    const account = this.accountByEmail(readEmail(body));
+    const email = readEmail(body);
+    if (this.options.emailEnumerationProtection) return { methods: [] };
+    const account = this.accountByEmail(email);
     return { methods: account ? this.providerData(account).map((info) => info.providerId) : [] };
   }
 
   sendEmailVerification(identity: Identity, origin: string): { ok: true } {
     const account = this.requireAccount(identity);
-    if (!account.email) throw authError('invalid-email', 'The account has no email address.');
+    // A change asked for through updateEmail's `verifyFirst`: this mail goes to the new
+    // address, and following its link makes that address the account's.
+    const pending = this.pendingEmails.get(account.uid);
+    this.pendingEmails.delete(account.uid);
+    const isPending = pending !== undefined && pending.until > Date.now();
+    // null: a change to an address that is taken, which protection mails nothing about.
+    if (isPending && pending.email === null) return { ok: true };
+    const email = isPending ? pending.email : account.email;
+    if (!email) throw authError('invalid-email', 'The account has no email address.');
     const code = this.createCode(
-      'verifyEmail',
+      isPending ? 'verifyNewEmail' : 'verifyEmail',
       account.uid,
-      account.email,
+      email,
       this.options.verifyCodeSeconds,
     );
     const link = `${origin}/api/auth/action?mode=verifyEmail&code=${code}`;
     this.outbox.send({
-      to: account.email,
+      to: email,
       kind: 'verifyEmail',
       subject: 'Verify your email for Orvelle',
       text: `Follow this link to verify your email address.\n\n${link}\n\nIf you didn't ask to verify this address, you can ignore this email.`,
@@ -308,6 +331,7 @@ export class AccountService {
   sendPasswordResetEmail(body: Body, origin: string): { ok: true } {
     const email = readEmail(body);
     const account = this.accountByEmail(email);
+    if (!account && this.options.emailEnumerationProtection) return { ok: true };
     if (!account) throw this.userNotFound();
     const code = this.createCode(
       'resetPassword',
@@ -355,10 +379,23 @@ export class AccountService {
   /** Applies a verification code from a mailed link; resolves with the verified e-mail. */
   applyEmailVerification(code: string): string {
     const apply = this.db.transaction(() => {
-      const row = this.openCode(code, 'verifyEmail');
+      const stored = this.db
+        .prepare('SELECT kind FROM action_codes WHERE code_hash = ?')
+        .get(sha256Hex(code)) as Pick<CodeRow, 'kind'> | undefined;
+      const row = this.openCode(
+        code,
+        stored?.kind === 'verifyNewEmail' ? 'verifyNewEmail' : 'verifyEmail',
+      );
       this.db
         .prepare('UPDATE action_codes SET used_at = ? WHERE code_hash = ?')
         .run(Date.now(), sha256Hex(code));
+      const account = this.requireAccountRow(row.uid);
+      if (account.email !== row.email) {
+        // A verified change of address: taken meanwhile, it fails and the code stays used.
+        const holder = this.accountByEmail(row.email);
+        if (holder && holder.uid !== row.uid) throw this.emailInUse();
+        this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(row.email, row.uid);
+      }
       this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(row.uid);
       return row.email;
     });
@@ -369,9 +406,25 @@ export class AccountService {
     const account = this.requireAccount(identity);
     this.requireRecentLogin(identity);
     const email = readEmail(body, 'newEmail');
+    const verifyFirst = body.verifyFirst === true;
+    if (!verifyFirst && this.options.emailEnumerationProtection) {
+      throw authError(
+        'operation-not-allowed',
+        'Please verify the new email before changing email.',
+      );
+    }
     const holder = this.accountByEmail(email);
-    if (holder && holder.uid !== account.uid) throw this.emailInUse();
-    if (account.email !== email) {
+    if (holder && holder.uid !== account.uid && !this.options.emailEnumerationProtection) {
+      throw this.emailInUse();
+    }
+    if (verifyFirst) {
+      // Taken under protection: nothing is mailed, and nothing tells the caller.
+      const taken = holder !== undefined && holder.uid !== account.uid;
+      this.pendingEmails.set(account.uid, {
+        email: taken ? null : email,
+        until: Date.now() + PENDING_EMAIL_MS,
+      });
+    } else if (account.email !== email) {
       try {
         this.db
           .prepare('UPDATE accounts SET email = ?, email_verified = 0 WHERE uid = ?')
@@ -454,6 +507,12 @@ export class AccountService {
     const email = readEmail(body);
     const password = readPassword(body);
     const account = this.accountByEmail(email);
+    if (this.options.emailEnumerationProtection) {
+      if (account?.password_hash && (await verifyPassword(password, account.password_hash))) {
+        return account;
+      }
+      throw authError('invalid-credential', 'The supplied auth credential is incorrect.');
+    }
     if (!account) throw this.userNotFound();
     if (!account.password_hash || !(await verifyPassword(password, account.password_hash))) {
       throw authError(
@@ -551,7 +610,10 @@ export class AccountService {
     return code;
   }
 
-  /** The stored code, when it is of that kind, unused, unexpired and its e-mail current. */
+  /**
+   * The stored code, when it is of that kind, unused, unexpired and its e-mail current (a
+   * new address's code names the address it is to become).
+   */
   private openCode(code: string, kind: CodeRow['kind']): CodeRow {
     const row = this.db
       .prepare('SELECT kind, uid, email, expires_at, used_at FROM action_codes WHERE code_hash = ?')
@@ -562,7 +624,7 @@ export class AccountService {
       row.kind !== kind ||
       row.used_at !== null ||
       !account ||
-      account.email !== row.email
+      (row.kind !== 'verifyNewEmail' && account.email !== row.email)
     ) {
       throw authError(
         'invalid-action-code',

@@ -82,7 +82,11 @@ export interface AuthContextValue {
   sendResetEmail(email: string): Promise<void>;
   confirmPassReset(code: string, newPassword: string): Promise<void>;
   verifyResetCode(code: string): Promise<void>;
-  /** Rejects with the service's error when re-authentication or the change fails. */
-  changeEmail(password: string, newEmail: string): Promise<void>;
+  /**
+   * Rejects with the service's error when re-authentication or the change fails. Resolves
+   * true when the e-mail has changed, false when the change waits for the link mailed to the
+   * new address (enumeration protection) or no account is signed in.
+   */
+  changeEmail(password: string, newEmail: string): Promise<boolean>;
   changePassword(password: string, newPassword: string): Promise<void>;
 }

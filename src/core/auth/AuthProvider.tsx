@@ -71,7 +71,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
       dispatch,
     };
     const signUp = createSignUpOperations(context);
-    return { stopProfileListener, ...signUp, ...createAccountOperations(context, signUp) };
+    return { stopProfileListener, ...signUp, ...createAccountOperations(context) };
   }, [dispatch]);
 
   useEffect(() => {

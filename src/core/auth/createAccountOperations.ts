@@ -5,6 +5,7 @@ import { showFailure } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import { navigate, Routes } from '@/core/navigation';
 import { pushNotifications } from '@/core/push';
+import { getUserById } from '@/core/services/usersService';
 import {
   clearArtworks,
   clearDiscover,
@@ -15,9 +16,9 @@ import {
   removeUser,
 } from '@/core/store';
 
+import { resetPasswordLink, verifyEmailLink } from './actionCodeSettings';
 import type { AuthContextValue } from './AuthContextValue';
 import type { AuthOperationContext } from './AuthOperationContext';
-import type { SignUpOperations } from './createSignUpOperations';
 import { FACEBOOK_PERMISSIONS } from './createSignUpOperations';
 import { getProfileInfo } from './getProfileInfo';
 import { identityTokenEmail } from './identityTokenEmail';
@@ -56,11 +57,37 @@ type ValidationKey =
 
 const showError = (key: ValidationKey) => showMessage(i18n.t(key), 'error');
 
+/**
+ * Signs in with a provider's credential only into an existing member. The e-mail lookup is a
+ * hint (enumeration protection answers [] for every address): when it names other providers
+ * only, there is no such member; otherwise the sign-in decides, and an account without a
+ * profile (one the sign-in has just made, or a join never finished) is signed out again.
+ */
+async function signInMember(
+  credential: backend.AuthCredential,
+  email: string | null | undefined,
+  notFound: ValidationKey,
+): Promise<void> {
+  if (email) {
+    const methods = await backend.fetchSignInMethodsForEmail(email);
+    if (methods.length > 0 && !methods.includes(credential.providerId)) {
+      showError(notFound);
+      return;
+    }
+  }
+  try {
+    const { user } = await backend.signInWithCredential(credential);
+    if (await getUserById(user.uid)) return;
+    await backend.signOut();
+    showError(notFound);
+  } catch (error) {
+    if (!hasErrorCode(error, 'auth/account-exists-with-different-credential')) throw error;
+    showError(notFound);
+  }
+}
+
 /** Sign-in of existing members, the password reset, sign-out and the account changes. */
-export function createAccountOperations(
-  context: AuthOperationContext,
-  { checkUserEmail }: Pick<SignUpOperations, 'checkUserEmail'>,
-): AccountOperations {
+export function createAccountOperations(context: AuthOperationContext): AccountOperations {
   const { setIsLoading, stopProfileListener, dispatch } = context;
 
   /** false when there is no signed-in account with an e-mail to confirm the password of. */
@@ -78,8 +105,13 @@ export function createAccountOperations(
         await backend.signInWithCredential(backend.emailCredential(email, password));
       } catch (error) {
         if (hasErrorCode(error, 'auth/user-not-found')) showError('validation.cantFindUser');
-        else if (hasErrorCode(error, 'auth/wrong-password')) showError('validation.wrongPassword');
-        else showFailure(error);
+        // Under enumeration protection one code stands for both: the password is what to check.
+        else if (
+          hasErrorCode(error, 'auth/wrong-password') ||
+          hasErrorCode(error, 'auth/invalid-credential')
+        ) {
+          showError('validation.wrongPassword');
+        } else showFailure(error);
       } finally {
         setIsLoading(false);
       }
@@ -88,11 +120,13 @@ export function createAccountOperations(
     async googleSignIn() {
       try {
         const { user, idToken } = await GoogleSignin.signIn();
-        if (await checkUserEmail(user.email, 'google.com')) {
-          showError('validation.cantFindUser');
-          return;
+        if (idToken) {
+          await signInMember(
+            backend.googleCredential(idToken),
+            user.email,
+            'validation.cantFindUser',
+          );
         }
-        if (idToken) await backend.signInWithCredential(backend.googleCredential(idToken));
       } catch (error) {
         if (!hasErrorCode(error, statusCodes.SIGN_IN_CANCELLED)) showFailure(error);
       }
@@ -105,14 +139,12 @@ export function createAccountOperations(
           requestedScopes: [AppleAuthRequestScope.EMAIL, AppleAuthRequestScope.FULL_NAME],
         });
         const email = identityTokenEmail(response.identityToken);
-        if (await checkUserEmail(email, 'apple.com')) {
-          showError('validation.cantFindUserAppleId');
-          return;
-        }
         const state = await appleAuth.getCredentialStateForUser(response.user);
         if (state === AppleAuthCredentialState.AUTHORIZED && response.identityToken) {
-          await backend.signInWithCredential(
+          await signInMember(
             backend.appleCredential(response.identityToken, response.nonce),
+            email,
+            'validation.cantFindUserAppleId',
           );
         }
       } catch (error) {
@@ -124,11 +156,11 @@ export function createAccountOperations(
       try {
         TwitterSignIn.init(env.TWITTER_API_KEY, env.TWITTER_SECRET_KEY);
         const { authToken, authTokenSecret, email } = await TwitterSignIn.logIn();
-        if (email && (await checkUserEmail(email, 'twitter.com'))) {
-          showError('validation.cantFindUser');
-          return;
-        }
-        await backend.signInWithCredential(backend.twitterCredential(authToken, authTokenSecret));
+        await signInMember(
+          backend.twitterCredential(authToken, authTokenSecret),
+          email,
+          'validation.cantFindUser',
+        );
       } catch (error) {
         // A cancel included: the Twitter kit's message is shown.
         showFailure(error);
@@ -142,11 +174,11 @@ export function createAccountOperations(
         const token = await facebookLogin.getCurrentAccessToken();
         if (!token) return;
         const profile = await getProfileInfo(token.userID, token.accessToken);
-        if (profile.email && (await checkUserEmail(profile.email, 'facebook.com'))) {
-          showError('validation.cantFindUserFacebook');
-          return;
-        }
-        await backend.signInWithCredential(backend.facebookCredential(token.accessToken));
+        await signInMember(
+          backend.facebookCredential(token.accessToken),
+          profile.email,
+          'validation.cantFindUserFacebook',
+        );
       } catch (error) {
         showFailure(error);
       }
@@ -179,7 +211,7 @@ export function createAccountOperations(
     async sendResetEmail(email) {
       setIsLoading(true);
       try {
-        await backend.sendPasswordResetEmail(email);
+        await backend.sendPasswordResetEmail(email, resetPasswordLink());
         navigate(Routes.CHECK_RESET_EMAIL, { email });
       } catch (error) {
         showFailure(error);
@@ -207,9 +239,18 @@ export function createAccountOperations(
     },
 
     async changeEmail(password, newEmail) {
-      if (!(await reauthenticate(password))) return;
-      await backend.updateEmail(newEmail);
-      showMessage('Email updated!', 'success');
+      if (!(await reauthenticate(password))) return false;
+      try {
+        await backend.updateEmail(newEmail);
+        showMessage('Email updated!', 'success');
+        return true;
+      } catch (error) {
+        // Refused under enumeration protection: the change waits for the mailed link.
+        if (!hasErrorCode(error, 'auth/operation-not-allowed')) throw error;
+        await backend.verifyBeforeUpdateEmail(newEmail, verifyEmailLink());
+        showMessage('We sent you a confirmation email', 'success');
+        return false;
+      }
     },
 
     async changePassword(password, newPassword) {

@@ -1,4 +1,5 @@
 import * as backend from '@/core/backend';
+import type { AuthCredential } from '@/core/backend';
 import { env } from '@/core/config/env';
 import { i18n } from '@/core/i18n';
 import { isEmptyObjectValues } from '@/core/lib/collections';
@@ -8,9 +9,10 @@ import { AuthTypes, defaultNotificationPreferences, Roles } from '@/core/models'
 import { navigate } from '@/core/navigation';
 import { getCoordinatesByZipCode, getLocationByZipCode } from '@/core/services/locationService';
 import { createCustomer } from '@/core/services/shopService';
-import { setUserProfile } from '@/core/services/usersService';
+import { getUserById, setUserProfile } from '@/core/services/usersService';
 import { venueFirestore } from '@/core/services/venuesService';
 
+import { verifyEmailLink } from './actionCodeSettings';
 import { readAppleUser, saveAppleUser } from './appleUserStorage';
 import type { AuthContextValue, SignUpProfile, SocialUser } from './AuthContextValue';
 import type { AuthOperationContext } from './AuthOperationContext';
@@ -46,6 +48,25 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 const showEmailTaken = () => showMessage(i18n.t('validation.emailAlreadyTaken'), 'error');
 
+/**
+ * An e-mail that already has an account, as the sign-up itself finds it: with e-mail
+ * enumeration protection the lookup before it answers "free" for every address.
+ */
+const TAKEN_CODES = ['auth/email-already-in-use', 'auth/account-exists-with-different-credential'];
+/** The shop's own refusal of a second customer with one e-mail (its 422 answer). */
+const SHOP_EMAIL_TAKEN = /"email":\["has already been taken"\]/;
+const isTaken = (error: unknown) =>
+  TAKEN_CODES.some((code) => hasErrorCode(error, code)) ||
+  (hasErrorCode(error, 'invalid-argument') &&
+    error instanceof Error &&
+    SHOP_EMAIL_TAKEN.test(error.message));
+const showSignUpFailure = (error: unknown) =>
+  isTaken(error) ? showEmailTaken() : showFailure(error);
+
+/** The join's early check: free unless an account of another kind holds the e-mail. */
+const isFreeFor = (methods: readonly string[], providerId: string) =>
+  methods.every((method) => method === providerId);
+
 /** Only the names that are set; Apple gives each of them at most once. */
 const namesOf = (givenName?: string | null, familyName?: string | null): SocialUser => ({
   ...(givenName ? { firstName: givenName } : {}),
@@ -59,6 +80,19 @@ const withoutUndefined = <T extends object>(record: T): T =>
 /** The joins (step 1) and the role sign-ups (step 2) of the provider. */
 export function createSignUpOperations(context: AuthOperationContext): SignUpOperations {
   const { pending, choose, setIsLoading, setSocialUser } = context;
+
+  /** The lookup is a hint only: it answers [] for every address under enumeration protection. */
+  const lookUpMethods = async (email: string): Promise<string[] | null> => {
+    setIsLoading(true);
+    try {
+      return await backend.fetchSignInMethodsForEmail(email);
+    } catch (error) {
+      showFailure(error);
+      return null;
+    } finally {
+      setIsLoading(false);
+    }
+  };
 
   const checkUserEmail: SignUpOperations['checkUserEmail'] = async (email, providerId) => {
     setIsLoading(true);
@@ -99,7 +133,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         return await complete(profile);
       } catch (error) {
         if (logs) console.log('auth/completeSignUp', error);
-        showFailure(error);
+        showSignUpFailure(error);
         return null;
       } finally {
         setIsLoading(false);
@@ -117,7 +151,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     if (!user.emailVerified) {
       // The account and profile stand: a mail that fails to go out must not undo the sign-up.
       try {
-        await backend.sendEmailVerification();
+        await backend.sendEmailVerification(verifyEmailLink());
         showMessage('We sent you a confirmation email', 'success');
       } catch (error) {
         showFailure(error);
@@ -126,21 +160,48 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     return uid;
   });
 
+  /**
+   * Signs in with the join's credential. A member who already has a profile is not signed up
+   * again (the early check cannot see him under enumeration protection): signed out, and null.
+   */
+  const signInNewMember = async (credential: AuthCredential) => {
+    const { user } = await backend.signInWithCredential(credential);
+    if (await getUserById(user.uid)) {
+      await backend.signOut();
+      showEmailTaken();
+      return null;
+    }
+    return user;
+  };
+
+  /** Refused under enumeration protection: the address is the account's once its link is followed. */
+  const giveAccountEmail = async (email: string) => {
+    try {
+      await backend.updateEmail(email);
+    } catch (error) {
+      if (!hasErrorCode(error, 'auth/operation-not-allowed')) throw error;
+      await backend.verifyBeforeUpdateEmail(email, verifyEmailLink());
+    }
+  };
+
   const completeWithGoogleCredential = completion(async (profile) => {
-    const { user } = await backend.signInWithCredential(requireSocialCredential());
+    const user = await signInNewMember(requireSocialCredential());
+    if (!user) return null;
     return writeProfile(user.uid, profile, user.email ?? profile.email);
   });
 
   const completeWithAppleCredential = completion(async (profile) => {
     if (!pending.socialCredential) return null;
-    const { user } = await backend.signInWithCredential(pending.socialCredential);
+    const user = await signInNewMember(pending.socialCredential);
+    if (!user) return null;
     return writeProfile(user.uid, profile, user.email ?? profile.email);
   }, true);
 
   const completeWithSocialCredential = completion(async (profile) => {
-    const { user } = await backend.signInWithCredential(requireSocialCredential());
+    const user = await signInNewMember(requireSocialCredential());
+    if (!user) return null;
     const email = profile.email || user.email;
-    if (!user.email && email) await backend.updateEmail(email);
+    if (!user.email && email) await giveAccountEmail(email);
     return writeProfile(user.uid, profile, email);
   });
 
@@ -178,7 +239,9 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
       choose(AuthTypes.GOOGLE);
       try {
         const { user, idToken } = await GoogleSignin.signIn();
-        if (!(await checkUserEmail(user.email))) {
+        const methods = await lookUpMethods(user.email);
+        if (!methods) return null;
+        if (!isFreeFor(methods, 'google.com')) {
           showEmailTaken();
           return null;
         }
@@ -202,7 +265,9 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         });
         if (!response.identityToken) return null;
         const email = identityTokenEmail(response.identityToken);
-        if (!(await checkUserEmail(email))) {
+        const methods = await lookUpMethods(email);
+        if (!methods) return null;
+        if (!isFreeFor(methods, 'apple.com')) {
           showEmailTaken();
           return null;
         }
@@ -230,7 +295,9 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         const result = await TwitterSignIn.logIn();
         const credential = backend.twitterCredential(result.authToken, result.authTokenSecret);
         // Without an e-mail the create-account screen asks the member for one.
-        if (result.email && !(await checkUserEmail(result.email))) {
+        const methods = result.email ? await lookUpMethods(result.email) : [];
+        if (!methods) return null;
+        if (!isFreeFor(methods, 'twitter.com')) {
           showEmailTaken();
           return null;
         }
@@ -250,7 +317,9 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         const token = await facebookLogin.getCurrentAccessToken();
         if (!token) return false;
         const profile = await getProfileInfo(token.userID, token.accessToken);
-        if (profile.email && !(await checkUserEmail(profile.email))) {
+        const methods = profile.email ? await lookUpMethods(profile.email) : [];
+        if (!methods) return null;
+        if (!isFreeFor(methods, 'facebook.com')) {
           showEmailTaken();
           return null;
         }
@@ -285,7 +354,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         });
       } catch (error) {
         console.log('auth/collectorSignUp', error);
-        showFailure(error);
+        showSignUpFailure(error);
       } finally {
         setIsLoading(false);
       }
@@ -314,7 +383,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
           notifications: { ...defaultNotificationPreferences.Artist },
         });
       } catch (error) {
-        showFailure(error);
+        showSignUpFailure(error);
       } finally {
         setIsLoading(false);
       }
@@ -343,7 +412,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         return { userId, venueId: added.id };
       } catch (error) {
         console.log('auth/venueManagerSignUp', error);
-        showFailure(error);
+        showSignUpFailure(error);
         return null;
       } finally {
         setIsLoading(false);

@@ -9,6 +9,7 @@ import type { BackendAppOptions, FirebaseBackendModule } from './FirebaseBackend
 import { createLocalBackend } from './local/createLocalBackend';
 import { doc as documentIn } from './references';
 import type {
+  ActionCodeSettings,
   AuthCredential,
   AuthUser,
   Backend,
@@ -43,6 +44,7 @@ export {
 export { collection, doc, query, where } from './references';
 export { BackendError } from './types';
 export type {
+  ActionCodeSettings,
   AuthCredential,
   AuthUser,
   Backend,
@@ -197,10 +199,13 @@ export const fetchSignInMethodsForEmail = (email: string): Promise<string[]> =>
   getBackend().auth.fetchSignInMethodsForEmail(email);
 
 /** To the signed-in account's e-mail. */
-export const sendEmailVerification = (): Promise<void> => getBackend().auth.sendEmailVerification();
+export const sendEmailVerification = (settings?: ActionCodeSettings): Promise<void> =>
+  getBackend().auth.sendEmailVerification(settings);
 
-export const sendPasswordResetEmail = (email: string): Promise<void> =>
-  getBackend().auth.sendPasswordResetEmail(email);
+export const sendPasswordResetEmail = (
+  email: string,
+  settings?: ActionCodeSettings,
+): Promise<void> => getBackend().auth.sendPasswordResetEmail(email, settings);
 
 /** Resolves with the e-mail the code was issued for. */
 export const verifyPasswordResetCode = (code: string): Promise<string> =>
@@ -213,8 +218,14 @@ export const confirmPasswordReset = (code: string, newPassword: string): Promise
 export const reauthenticateWithCredential = (credential: AuthCredential): Promise<UserCredential> =>
   getBackend().auth.reauthenticateWithCredential(credential);
 
+/** Refused with `auth/operation-not-allowed` under e-mail enumeration protection. */
 export const updateEmail = (newEmail: string): Promise<void> =>
   getBackend().auth.updateEmail(newEmail);
+
+export const verifyBeforeUpdateEmail = (
+  newEmail: string,
+  settings?: ActionCodeSettings,
+): Promise<void> => getBackend().auth.verifyBeforeUpdateEmail(newEmail, settings);
 
 export const updatePassword = (newPassword: string): Promise<void> =>
   getBackend().auth.updatePassword(newPassword);

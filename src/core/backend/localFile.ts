@@ -7,6 +7,9 @@ export interface LocalFile {
 
 export type ReadLocalFile = (localUri: string) => Promise<LocalFile>;
 
+/** Reads a local file as the Blob the storage SDK uploads. */
+export type ReadLocalBlob = (localUri: string) => Promise<Blob>;
+
 const TYPES_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -24,7 +27,11 @@ export function contentTypeOf(name: string): string {
 }
 
 /** The upload's content type: the caller's, else the file's own, else its name's. */
-export function uploadContentType(path: string, file: LocalFile, explicit?: string): string {
+export function uploadContentType(
+  path: string,
+  file: Pick<LocalFile, 'contentType'>,
+  explicit?: string,
+): string {
   return explicit || file.contentType || contentTypeOf(path) || 'application/octet-stream';
 }
 

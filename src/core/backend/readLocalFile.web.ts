@@ -4,3 +4,9 @@ import { fetchLocalFile, type LocalFile } from './localFile';
 export function readLocalFile(localUri: string): Promise<LocalFile> {
   return fetchLocalFile(localUri);
 }
+
+export async function readLocalBlob(localUri: string): Promise<Blob> {
+  const response = await fetch(localUri);
+  if (response.status >= 400) throw new Error(`Cannot read the file at ${localUri}.`);
+  return response.blob();
+}

@@ -117,6 +117,15 @@ export interface UserCredential {
   readonly providerId: string | null;
 }
 
+/**
+ * Where a mailed account link leads: `url` is the continue address (an authorised domain),
+ * `handleCodeInApp` opens the link in the app, which then handles the code itself.
+ */
+export interface ActionCodeSettings {
+  readonly url: string;
+  readonly handleCodeInApp: boolean;
+}
+
 export interface BackendAuth {
   currentUser(): AuthUser | null;
   /** Calls back at once with the current state, then on every change. */
@@ -126,13 +135,16 @@ export interface BackendAuth {
   signInAnonymously(): Promise<UserCredential>;
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
-  sendEmailVerification(): Promise<void>;
-  sendPasswordResetEmail(email: string): Promise<void>;
+  sendEmailVerification(settings?: ActionCodeSettings): Promise<void>;
+  sendPasswordResetEmail(email: string, settings?: ActionCodeSettings): Promise<void>;
   /** Resolves with the e-mail the code was issued for. */
   verifyPasswordResetCode(code: string): Promise<string>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   reauthenticateWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  /** Refused (`auth/operation-not-allowed`) where the project protects against enumeration. */
   updateEmail(newEmail: string): Promise<void>;
+  /** Mails a link to the new address; following it makes that the account's e-mail. */
+  verifyBeforeUpdateEmail(newEmail: string, settings?: ActionCodeSettings): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
   signOut(): Promise<void>;
 }

@@ -1,5 +1,7 @@
+import * as messagingKit from '@react-native-firebase/messaging';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { navigate, Routes } from '@/core/navigation';
 import { TestNavigation } from '@/test/TestNavigation';
@@ -27,6 +29,15 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The Firebase messaging kit (iOS's FCM token) is native too.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({ kind: 'messaging' })),
+  getToken: jest.fn(),
+  deleteToken: jest.fn(() => Promise.resolve()),
+}));
+
+const kit = messagingKit as jest.Mocked<typeof messagingKit>;
+
 const platform = Notifications as jest.Mocked<typeof Notifications> & {
   __receive(notification: Notifications.Notification): void;
 };
@@ -50,13 +61,33 @@ afterEach(() => {
 });
 
 describe('registerDevice', () => {
-  it('asks for permission when it has none and gives the device token', async () => {
-    platform.getPermissionsAsync.mockResolvedValue(permission(false));
-    platform.requestPermissionsAsync.mockResolvedValue(permission(true));
-    platform.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'device-token' });
+  it.each([
+    // Android's device token is the FCM token; iOS's is an APNs token FCM cannot address.
+    { os: 'android' as const, token: 'device-token', requests: 1 },
+    { os: 'ios' as const, token: 'fcm-token', requests: 2 },
+  ])(
+    'asks for permission when it has none and gives the FCM token on $os',
+    async ({ os, token, requests }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      platform.getPermissionsAsync.mockResolvedValue(permission(false));
+      platform.requestPermissionsAsync.mockResolvedValue(permission(true));
+      platform.getDevicePushTokenAsync.mockResolvedValue({ type: os, data: 'device-token' });
+      kit.getToken.mockResolvedValue('fcm-token');
 
-    await expect(nativePushNotifications.registerDevice()).resolves.toBe('device-token');
-    expect(platform.requestPermissionsAsync).toHaveBeenCalledTimes(2);
+      await expect(nativePushNotifications.registerDevice()).resolves.toBe(token);
+      expect(platform.requestPermissionsAsync).toHaveBeenCalledTimes(requests);
+    },
+  );
+
+  it('never hands out the APNs token on iOS, even when the kit has no token', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    platform.getPermissionsAsync.mockResolvedValue(permission(true));
+    platform.requestPermissionsAsync.mockResolvedValue(permission(true));
+    platform.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-token' });
+    kit.getToken.mockRejectedValue(new Error('No Firebase App has been created'));
+
+    await expect(nativePushNotifications.registerDevice()).resolves.toBeNull();
+    expect(platform.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
   it('fails when the member refuses permission', async () => {
@@ -76,6 +107,29 @@ describe('registerDevice', () => {
     platform.getDevicePushTokenAsync.mockRejectedValue(new Error('no network'));
 
     await expect(nativePushNotifications.registerDevice()).resolves.toBeNull();
+  });
+});
+
+describe('unregisterDevice', () => {
+  it.each([
+    { os: 'ios' as const, revoked: 1 },
+    { os: 'android' as const, revoked: 0 },
+  ])('revokes the kit token where it issued one ($os) and unregisters', async ({ os, revoked }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+
+    await nativePushNotifications.unregisterDevice();
+
+    expect(kit.deleteToken).toHaveBeenCalledTimes(revoked);
+    expect(platform.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('still unregisters when the token cannot be revoked', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    kit.deleteToken.mockRejectedValueOnce(new Error('offline'));
+
+    await nativePushNotifications.unregisterDevice();
+
+    expect(platform.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { deleteDevicePushToken, devicePushToken } from './devicePushToken';
 import { isChatFocused } from './isChatFocused';
 import type { PushNotifications } from './pushNotifications.types';
 
@@ -39,7 +40,7 @@ const shown: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-/** Pushes through the platform's messaging service (expo-notifications' device token). */
+/** Pushes through the platform's messaging service, addressed by the device's FCM token. */
 export const nativePushNotifications: PushNotifications = {
   async registerDevice() {
     const { granted } = await Notifications.getPermissionsAsync();
@@ -55,8 +56,7 @@ export const nativePushNotifications: PushNotifications = {
           ios: { allowSound: true, allowBadge: true, allowAlert: true },
         });
       }
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
+      return await devicePushToken();
     } catch (error) {
       console.log(SETUP_LOG_LABEL, error);
       return null;
@@ -64,6 +64,8 @@ export const nativePushNotifications: PushNotifications = {
   },
 
   async unregisterDevice() {
+    // The FCM token lapses on its own; failing to revoke it must not keep the device registered.
+    await deleteDevicePushToken().catch((error: unknown) => console.log(SETUP_LOG_LABEL, error));
     // Deletes the token and unregisters the device in one step.
     await Notifications.unregisterForNotificationsAsync();
   },

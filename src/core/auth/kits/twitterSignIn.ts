@@ -46,6 +46,10 @@ async function logInWithPage(): Promise<TwitterLoginResult> {
  * local mode `logIn` rejects with `UNAVAILABLE`. The keys come from the build's `env`.
  */
 export const TwitterSignIn = {
+  /** Whether `logIn` can succeed in this build: only through the local server's page. */
+  isAvailable(): boolean {
+    return usesSignInPages();
+  },
   init(consumerKey: string, consumerSecret: string): void {
     consumer = { key: consumerKey, secret: consumerSecret };
   },

@@ -19,8 +19,10 @@ export interface TestBackend {
  * The shared in-process server, with the addresses of `env` that lead to the local server's
  * stand-ins (sign-in pages, Graph API, maps) pointed at it.
  */
-export async function startTestBackend(): Promise<TestBackend> {
-  const shared = await startSharedBackend();
+export async function startTestBackend(
+  options: Parameters<typeof startSharedBackend>[0] = {},
+): Promise<TestBackend> {
+  const shared = await startSharedBackend(options);
   pointEnvAtServer(shared);
   let backend = shared.backend;
   return {

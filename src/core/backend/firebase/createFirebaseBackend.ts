@@ -1,7 +1,7 @@
 import { httpsCallable } from 'firebase/functions';
 
 import type { FirebaseBackendModule } from '../FirebaseBackendModule';
-import { readLocalFile } from '../readLocalFile';
+import { readLocalBlob } from '../readLocalFile';
 import type { Backend } from '../types';
 
 import { functions, hasFirebaseApp, initializeFirebaseApp } from './firebaseApp';
@@ -16,7 +16,7 @@ function createFirebaseBackend(): Backend {
     kind: 'firebase',
     db: firebaseFirestore,
     auth: firebaseAuth,
-    storage: firebaseStorage(readLocalFile),
+    storage: firebaseStorage(readLocalBlob),
     functions: {
       call: <TResult>(name: string, data: unknown) =>
         adapt(async () => {

@@ -18,6 +18,7 @@ import {
   TwitterAuthProvider,
   updateEmail,
   updatePassword,
+  verifyBeforeUpdateEmail,
   verifyPasswordResetCode,
   type AuthCredential as SdkAuthCredential,
   type User,
@@ -99,8 +100,10 @@ export const firebaseAuth: BackendAuth = {
       toUserCredential(await signInWithCredential(auth(), sdkCredential(credential))),
     ),
   fetchSignInMethodsForEmail: (email) => adapt(() => fetchSignInMethodsForEmail(auth(), email)),
-  sendEmailVerification: () => adapt(() => sendEmailVerification(signedInUser())),
-  sendPasswordResetEmail: (email) => adapt(() => sendPasswordResetEmail(auth(), email)),
+  sendEmailVerification: (settings) =>
+    adapt(() => sendEmailVerification(signedInUser(), settings ?? null)),
+  sendPasswordResetEmail: (email, settings) =>
+    adapt(() => sendPasswordResetEmail(auth(), email, settings)),
   verifyPasswordResetCode: (code) => adapt(() => verifyPasswordResetCode(auth(), code)),
   confirmPasswordReset: (code, newPassword) =>
     adapt(() => confirmPasswordReset(auth(), code, newPassword)),
@@ -111,6 +114,8 @@ export const firebaseAuth: BackendAuth = {
       ),
     ),
   updateEmail: (newEmail) => adapt(() => updateEmail(signedInUser(), newEmail)),
+  verifyBeforeUpdateEmail: (newEmail, settings) =>
+    adapt(() => verifyBeforeUpdateEmail(signedInUser(), newEmail, settings ?? null)),
   updatePassword: (newPassword) => adapt(() => updatePassword(signedInUser(), newPassword)),
   signOut: () => adapt(() => signOut(auth())),
 };

@@ -1,17 +1,21 @@
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
-import { uploadContentType, type ReadLocalFile } from '../localFile';
+import { uploadContentType, type ReadLocalBlob } from '../localFile';
 import type { BackendStorage } from '../types';
 
 import { storage } from './firebaseApp';
 import { adapt } from './firebaseValues';
 
-export const firebaseStorage = (readFile: ReadLocalFile): BackendStorage => ({
+/**
+ * Uploads go up as a Blob: the SDK wraps bytes (and decoded base64 strings) in a Blob of its
+ * own, which React Native refuses for typed arrays, while a Blob read from the file passes.
+ */
+export const firebaseStorage = (readBlob: ReadLocalBlob): BackendStorage => ({
   uploadFile: (path, localUri, contentType) =>
     adapt(async () => {
-      const file = await readFile(localUri);
-      await uploadBytes(ref(storage(), path), file.bytes, {
-        contentType: uploadContentType(path, file, contentType),
+      const blob = await readBlob(localUri);
+      await uploadBytes(ref(storage(), path), blob, {
+        contentType: uploadContentType(path, { contentType: blob.type }, contentType),
       });
     }),
   getDownloadURL: (path) => adapt(() => getDownloadURL(ref(storage(), path))),

@@ -1,5 +1,6 @@
 import {
   BackendError,
+  type ActionCodeSettings,
   type AuthCredential,
   type AuthUser,
   type BackendAuth,
@@ -162,12 +163,14 @@ export class LocalAuth implements BackendAuth, TokenSource {
     return methods;
   }
 
-  async sendEmailVerification(): Promise<void> {
+  // Action-code settings are the SDK's: the local server's links come from its own settings
+  // (a reset link opens the app's Welcome/:code, a verification link its own page).
+  async sendEmailVerification(_settings?: ActionCodeSettings): Promise<void> {
     await this.requireUser();
     await this.http.request('/api/auth/sendEmailVerification', { json: {} });
   }
 
-  async sendPasswordResetEmail(email: string): Promise<void> {
+  async sendPasswordResetEmail(email: string, _settings?: ActionCodeSettings): Promise<void> {
     await this.http.request('/api/auth/sendPasswordResetEmail', {
       json: { email },
       withToken: false,
@@ -203,6 +206,17 @@ export class LocalAuth implements BackendAuth, TokenSource {
     await this.applySession(
       await this.http.request<SessionResponse>('/api/auth/updateEmail', { json: { newEmail } }),
     );
+  }
+
+  /** The change waits in the server for the verification mail, which goes to the new address. */
+  async verifyBeforeUpdateEmail(newEmail: string, _settings?: ActionCodeSettings): Promise<void> {
+    await this.requireUser();
+    await this.applySession(
+      await this.http.request<SessionResponse>('/api/auth/updateEmail', {
+        json: { newEmail, verifyFirst: true },
+      }),
+    );
+    await this.http.request('/api/auth/sendEmailVerification', { json: {} });
   }
 
   async updatePassword(newPassword: string): Promise<void> {

@@ -38,9 +38,10 @@ export function ChangeEmailScreen() {
     onSubmit: async ({ currentPassword, newEmail }, { resetForm }) => {
       setIsChanging(true);
       try {
-        await auth.changeEmail(currentPassword, newEmail);
+        // The shop follows only an address the account has taken, not one still to verify.
+        const hasChanged = await auth.changeEmail(currentPassword, newEmail);
         const customerId = profile?.shopifyCustomerId;
-        if (customerId !== undefined) await updateCustomer(customerId, newEmail);
+        if (hasChanged && customerId !== undefined) await updateCustomer(customerId, newEmail);
       } catch (error) {
         showFailure(error);
       }

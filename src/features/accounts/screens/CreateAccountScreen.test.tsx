@@ -1,8 +1,10 @@
 import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type * as SignInPageMember from '@/core/auth/testing/signInPageMember';
 import type { PageChoice } from '@/core/auth/testing/signInPageMember';
+import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
@@ -158,4 +160,18 @@ describe('CreateAccountScreen, social join', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(currentRoute()?.name).toBe(Routes.CREATE_ACCOUNT);
   });
+
+  it.each([
+    ['local', true],
+    ['firebase', false],
+  ] as const)(
+    'with the %s backend, offers a Twitter join off iOS: %s',
+    async (backend, isOffered) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.replaceProperty(env, 'BACKEND', backend);
+      await renderCreateAccount(Routes.REGISTER_COLLECTOR);
+
+      expect(screen.queryByRole('button', { name: 'Twitter' }) !== null).toBe(isOffered);
+    },
+  );
 });

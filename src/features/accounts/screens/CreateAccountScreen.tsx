@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { canSignInWithTwitter, useAuth } from '@/core/auth';
 import { showMessage } from '@/core/lib/showMessage';
 import { navigate, Routes } from '@/core/navigation';
 
@@ -41,7 +41,7 @@ export function CreateAccountScreen() {
       socialButtons={{
         joinWithGoogle: () => void join.joinWithGoogle(),
         joinWithAppleId: () => void join.joinWithAppleId(),
-        joinWithTwitter: () => void join.joinWithTwitter(),
+        ...(canSignInWithTwitter() ? { joinWithTwitter: () => void join.joinWithTwitter() } : {}),
         joinWithFacebook: () => void join.joinWithFacebook(),
       }}
       form={form}

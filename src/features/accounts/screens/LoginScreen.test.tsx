@@ -1,6 +1,8 @@
 import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { env } from '@/core/config/env';
 import { Routes } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
@@ -80,5 +82,18 @@ describe('LoginScreen', () => {
     await renderLogin();
     act(() => fireEvent.press(screen.getByRole('link', { name: link })));
     expect(currentRoute()?.name).toBe(route);
+  });
+
+  it.each([
+    // Twitter's sign-in needs a native kit this build lacks; the local server's page stands in.
+    ['local', true],
+    ['firebase', false],
+  ] as const)('with the %s backend, offers Twitter off iOS: %s', async (backend, isOffered) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(env, 'BACKEND', backend);
+    await renderLogin();
+
+    expect(screen.queryByRole('button', { name: 'Twitter' }) !== null).toBe(isOffered);
+    expect(screen.getByRole('button', { name: 'Google' })).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { canSignInWithTwitter, useAuth } from '@/core/auth';
 import { navigate, Routes } from '@/core/navigation';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
@@ -32,7 +32,7 @@ export function LoginScreen() {
       socialButtons={{
         joinWithGoogle: () => void auth.googleSignIn(),
         joinWithAppleId: () => void auth.appleSignIn(),
-        joinWithTwitter: () => void auth.twitterSignIn(),
+        ...(canSignInWithTwitter() ? { joinWithTwitter: () => void auth.twitterSignIn() } : {}),
         joinWithFacebook: () => void auth.facebookSignIn(),
       }}
       form={form}
