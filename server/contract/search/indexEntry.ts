@@ -1,5 +1,5 @@
 import { analyzeText } from './analyzeText';
-import type { GeoPointValue } from './arcDistance';
+import { unitVector, type GeoPointValue, type UnitVector } from './arcDistance';
 import { fieldsOfKind, type IndexedField } from './indexedFields';
 import type { IndexDocument } from './toIndexDocument';
 
@@ -15,6 +15,8 @@ export interface IndexEntry {
   readonly booleans: Readonly<Record<string, readonly boolean[]>>;
   readonly numbers: Readonly<Record<string, readonly number[]>>;
   readonly point: GeoPointValue | null;
+  /** The point on the unit sphere: distances compare by dot product, without trigonometry. */
+  readonly unit: UnitVector | null;
 }
 
 /** Analysed texts by their raw value: artist names, categories and styles repeat a lot. */
@@ -100,5 +102,6 @@ export function toIndexEntry(source: IndexDocument, cache: AnalysisCache = new M
     booleans: byField(BOOLEAN_FIELDS, source, asBooleans),
     numbers: byField(NUMBER_FIELDS, source, asNumbers),
     point: source.location,
+    unit: source.location && unitVector(source.location),
   };
 }
