@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { IdTokenClaims } from '../local/auth/tokens';
+import { JsonText } from '../local/functions/functionRegistry';
 import type { LocalServices } from '../local/localServices';
 
 import { createContract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
-import { createElasticQueryHandler, createSearchIndex, ELASTIC_QUERY_FUNCTION } from './search';
+import { ELASTIC_QUERY_FUNCTION } from './search';
+import { createThreadedSearchIndex } from './search/createThreadedSearchIndex';
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -33,18 +35,23 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
 /**
  * Runs the backend contract in the local server: its handlers after each commit, in commit
  * order; the artwork search index (rebuilt from `artworks` when it starts empty) and
- * "elasticQuery" over it; pushes to the WebSocket connection that registered the token.
+ * "elasticQuery" over it, evaluated in the search thread; pushes to the WebSocket connection that registered the token.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
   services: LocalServices,
 ): Promise<void> {
-  const index = createSearchIndex(services.sqlite);
-  if (index.size === 0) {
+  const index = createThreadedSearchIndex(services.sqlite);
+  if (index.count() === 0) {
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }
-  services.registerFunction(ELASTIC_QUERY_FUNCTION, createElasticQueryHandler(index));
+  // The search thread reads the index while the server starts answering.
+  if (index.count() > 0) index.warm();
+  services.registerFunction(ELASTIC_QUERY_FUNCTION, async (data) => {
+    const text = await index.search(data);
+    return new JsonText(text);
+  });
 
   const db = services.admin.withTag(CONTRACT_TAG);
   const contract = createContract({
@@ -67,8 +74,8 @@ export async function registerLocalContract(
       }
     }
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     stop();
-    done();
+    await index.close();
   });
 }

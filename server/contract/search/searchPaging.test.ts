@@ -26,7 +26,7 @@ const withTermsSize = (body: Body, size: number): Body => {
 };
 
 /** Every artist's metrics measured exactly and sorted in full: the plain meaning of the body. */
-function plainPage(index: SearchIndex, body: Body): PageSummary {
+function plainPage(index: SearchIndex, body: object): PageSummary {
   const { filters, grouping } = compileSearchQuery(body);
   let total = 0;
   const artists: { key: string; entries: IndexEntry[]; metrics: Record<string, number | null> }[] =
@@ -68,7 +68,7 @@ function plainPage(index: SearchIndex, body: Body): PageSummary {
   };
 }
 
-function servedPage(index: SearchIndex, body: Body): PageSummary {
+function servedPage(index: SearchIndex, body: object): PageSummary {
   const result = evaluateElasticQuery(index, { collection: 'artworks', query: body });
   if (result.statusCode !== 200) throw new Error(result.body.error.reason);
   const aggregation = result.body.aggregations.artworks;
