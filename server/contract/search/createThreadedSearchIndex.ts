@@ -3,11 +3,18 @@ import { Worker } from 'node:worker_threads';
 
 import type Database from 'better-sqlite3';
 
-import { openSearchTable, type ArtworkIndexWriter } from './createSearchIndex';
+import {
+  openSearchTable,
+  type ArtworkIndexWriter,
+  type ArtworkSnapshot,
+} from './createSearchIndex';
 import type { SearchWorkerData, SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
-import { encodeIndexDocument } from './toIndexDocument';
+import { encodeIndexDocument, type ArtworkDocument } from './toIndexDocument';
 
 export interface ThreadedSearchIndex extends ArtworkIndexWriter {
+  upsert(id: string, artwork: ArtworkDocument): void;
+  remove(id: string): void;
+  rebuild(artworks: Iterable<ArtworkSnapshot>): void;
   /** Artworks in the index table. */
   count(): number;
   /** An "elasticQuery" request's result as JSON text ({statusCode, body}). */
