@@ -1,7 +1,12 @@
 import Database from 'better-sqlite3';
 
 import type { SearchIndexReader } from './evaluateElasticQuery';
-import { toIndexEntry, type AnalysisCache, type IndexEntry } from './indexEntry';
+import {
+  newAnalysisCache,
+  indexEntryOfText,
+  type AnalysisCache,
+  type IndexEntry,
+} from './indexEntry';
 import { packGroup, type PackedGroup } from './packedGroup';
 import { encodeIndexDocument, type ArtworkDocument, type IndexDocument } from './toIndexDocument';
 
@@ -31,8 +36,8 @@ export interface SearchIndex extends ArtworkIndexWriter, SearchIndexReader {
 
 /** The artworks in memory, grouped by artist: what a search reads. */
 export interface SearchEntries {
-  /** Adds or replaces one artwork. */
-  keep(document: IndexDocument): void;
+  /** Adds or replaces one artwork, given its index form as JSON text. */
+  keep(json: string): void;
   forget(id: string): void;
   clear(): void;
   get(id: string): IndexDocument | undefined;
@@ -42,7 +47,7 @@ export interface SearchEntries {
 
 export function createSearchEntries(): SearchEntries {
   const entries = new Map<string, IndexEntry>();
-  let analysed: AnalysisCache = new Map();
+  let analysed: AnalysisCache = newAnalysisCache();
   const groups = new Map<string | null, Map<string, IndexEntry>>();
   /** Packed forms of the groups, each dropped when its group changes. */
   const packed = new Map<string | null, PackedGroup>();
@@ -77,10 +82,10 @@ export function createSearchEntries(): SearchEntries {
 
   return {
     // A rewritten artwork goes to the end of its artist's list, as a reindexed Lucene document.
-    keep(document) {
-      forget(document.id);
+    keep(json) {
+      const entry = indexEntryOfText(json, analysed);
+      forget(entry.id);
       version += 1;
-      const entry = toIndexEntry(document, analysed);
       entries.set(entry.id, entry);
       packed.delete(entry.group);
       let group = groups.get(entry.group);
@@ -96,9 +101,12 @@ export function createSearchEntries(): SearchEntries {
       entries.clear();
       groups.clear();
       packed.clear();
-      analysed = new Map();
+      analysed = newAnalysisCache();
     },
-    get: (id) => entries.get(id)?.source,
+    get(id) {
+      const entry = entries.get(id);
+      return entry && (JSON.parse(entry.sourceText) as IndexDocument);
+    },
     get size() {
       return entries.size;
     },
@@ -127,9 +135,9 @@ export function openSearchTable(database: Database.Database) {
       deleteAll.run();
       for (const [id, json] of rows) saveRow.run(id, json);
     }),
-    /** Each stored index form, parsed once. */
-    *documents(): Generator<IndexDocument> {
-      for (const row of readAll.iterate()) yield JSON.parse(row.doc) as IndexDocument;
+    /** Each stored index form as its JSON text. */
+    *documents(): Generator<string> {
+      for (const row of readAll.iterate()) yield row.doc;
     },
     count: () => count.get()?.n ?? 0,
   };
@@ -151,7 +159,7 @@ export function createSearchIndex(
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
       table.save(id, json);
-      entries.keep(JSON.parse(json) as IndexDocument);
+      entries.keep(json);
     },
     remove(id) {
       table.remove(id);
@@ -164,7 +172,7 @@ export function createSearchIndex(
       );
       table.replaceAll(rows);
       entries.clear();
-      for (const [, json] of rows) entries.keep(JSON.parse(json) as IndexDocument);
+      for (const [, json] of rows) entries.keep(json);
     },
     get: (id) => entries.get(id),
     get size() {

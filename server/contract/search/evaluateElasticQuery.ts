@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import {
@@ -218,7 +219,19 @@ function topHits(entries: readonly IndexEntry[], sort: SortSpec[], size: number)
   return keyed.slice(0, size);
 }
 
-function bucketBody(bucket: Bucket, grouping: ArtistGrouping, copy: boolean): BucketBody {
+/** The hits of one bucket as the answer carries them. */
+type HitsOf = (hits: readonly KeyedHit[]) => SearchHitBody[];
+
+const hitObjects: HitsOf = (hits) =>
+  hits.map(({ entry, values }) => ({
+    _index: ARTWORKS_INDEX,
+    _id: entry.id,
+    _score: null,
+    _source: entry.source,
+    sort: [...values],
+  }));
+
+function bucketBody(bucket: Bucket, grouping: ArtistGrouping, hitsOf: HitsOf): BucketBody {
   const body: BucketBody = { key: bucket.key, doc_count: bucket.entries.length };
   const metrics = metricsOf(bucket, grouping);
   for (const { name } of grouping.metrics) {
@@ -234,13 +247,7 @@ function bucketBody(bucket: Bucket, grouping: ArtistGrouping, copy: boolean): Bu
       hits: {
         total: { value: bucket.entries.length, relation: 'eq' },
         max_score: null,
-        hits: hits.map(({ entry, values }) => ({
-          _index: ARTWORKS_INDEX,
-          _id: entry.id,
-          _score: null,
-          _source: copy ? structuredClone(entry.source) : entry.source,
-          sort: [...values],
-        })),
+        hits: hitsOf(hits),
       },
     };
   }
@@ -293,7 +300,7 @@ function search(
   body: unknown,
   compiled: CompiledSearch,
   started: number,
-  copy: boolean,
+  hitsOf: HitsOf,
 ) {
   const { grouping } = compiled;
   const ordering = orderingFor(index, body, compiled);
@@ -329,7 +336,7 @@ function search(
       [grouping.name]: {
         doc_count_error_upper_bound: 0,
         sum_other_doc_count: ordering.others,
-        buckets: page.map((bucket) => bucketBody(bucket, grouping, copy)),
+        buckets: page.map((bucket) => bucketBody(bucket, grouping, hitsOf)),
       },
     },
   };
@@ -346,27 +353,61 @@ const errorBody = (error: SearchQueryError): SearchErrorBody => ({
   status: 400,
 });
 
-/**
- * Runs an "elasticQuery" request ({collection: "artworks", query}) over the local index and
- * answers as Elasticsearch would: status 200 and its search answer, or status 400 with the
- * reason naming the construct that is not supported. The sources in the answer are copies
- * unless `copySources` is false (for an answer that is only serialised).
- */
-export function evaluateElasticQuery(
-  index: SearchIndexReader,
-  request: unknown,
-  options: { copySources?: boolean } = {},
-): ElasticQueryResult {
+function evaluate(index: SearchIndexReader, request: unknown, hitsOf: HitsOf) {
   const started = performance.now();
   try {
     const body = readSearchRequest(request);
     const compiled = compileSearchQuery(body);
     return {
-      statusCode: 200,
-      body: search(index, body, compiled, started, options.copySources ?? true),
+      statusCode: 200 as const,
+      body: search(index, body, compiled, started, hitsOf),
     };
   } catch (error) {
-    if (error instanceof SearchQueryError) return { statusCode: 400, body: errorBody(error) };
+    if (error instanceof SearchQueryError) {
+      return { statusCode: 400 as const, body: errorBody(error) };
+    }
     throw error;
   }
+}
+
+/**
+ * Runs an "elasticQuery" request ({collection: "artworks", query}) over the local index and
+ * answers as Elasticsearch would: status 200 and its search answer, or status 400 with the
+ * reason naming the construct that is not supported. Each `_source` is a fresh copy.
+ */
+export function evaluateElasticQuery(
+  index: SearchIndexReader,
+  request: unknown,
+): ElasticQueryResult {
+  return evaluate(index, request, hitObjects);
+}
+
+/** Unknowable outside this process: no stored or requested text can hold it. */
+const SLOT = `@${randomUUID()}@`;
+const SLOTS = new RegExp(`"${SLOT}(\\d+)"`, 'g');
+
+/**
+ * The same result as JSON text, each bucket's hits written out directly with every `_source`
+ * as the stored text itself: the answer's hundreds of artworks are neither parsed nor built as
+ * objects and serialised again.
+ */
+export function elasticQueryText(index: SearchIndexReader, request: unknown): string {
+  const texts: string[] = [];
+  const slots = new WeakMap<object, number>();
+  const result = evaluate(index, request, (hits) => {
+    const parts = hits.map(
+      ({ entry, values }) =>
+        `{"_index":${JSON.stringify(ARTWORKS_INDEX)},"_id":${JSON.stringify(entry.id)},` +
+        `"_score":null,"_source":${entry.sourceText},"sort":${JSON.stringify(values)}}`,
+    );
+    const slot: SearchHitBody[] = [];
+    slots.set(slot, texts.length);
+    texts.push(`[${parts.join(',')}]`);
+    return slot;
+  });
+  const skeleton = JSON.stringify(result, (_key, value: unknown) => {
+    const slot = typeof value === 'object' && value !== null ? slots.get(value) : undefined;
+    return slot === undefined ? value : `${SLOT}${String(slot)}`;
+  });
+  return skeleton.replace(SLOTS, (_match, slot: string) => texts[Number(slot)] ?? 'null');
 }

@@ -4,7 +4,7 @@ import { buildSearchQuery } from '@/core/services/searchQuery';
 import { arcDistance } from './arcDistance';
 import { compileSearchQuery } from './compileSearchQuery';
 import { createSearchIndex, type SearchIndex } from './createSearchIndex';
-import { evaluateElasticQuery, type TopHitsBody } from './evaluateElasticQuery';
+import { elasticQueryText, evaluateElasticQuery, type TopHitsBody } from './evaluateElasticQuery';
 import type { IndexEntry } from './indexEntry';
 import { makeArtwork, SEATTLE } from './makeArtwork';
 
@@ -194,5 +194,33 @@ describe('paged search over the kept artist order', () => {
     expect(page(5).buckets.map((bucket) => bucket.key)).not.toContain(moved);
     changing.remove('w-moved');
     expect(page(5).buckets.map((bucket) => bucket.key)).toEqual(second);
+  });
+});
+
+describe('the answer as JSON text', () => {
+  const index = world();
+  const page = (body: object) => ({ collection: 'artworks', query: body });
+  const named = (name: string) => {
+    const body = buildSearchQuery(SEATTLE, defaultDiscoverFilters, 0, 5) as Body & {
+      aggs: { artworks: { aggs: Record<string, unknown> } };
+    };
+    body.aggs.artworks.aggs[name] = { max: { field: 'price' } };
+    return body;
+  };
+
+  it.each<[string, object]>([
+    ['a page nearest first', buildSearchQuery(SEATTLE, defaultDiscoverFilters, 5, 5)],
+    ['a page best liked first', buildSearchQuery(null, defaultDiscoverFilters, 0, 50)],
+    ['a page past the last artist', buildSearchQuery(null, defaultDiscoverFilters, 500, 5)],
+    ['a metric named like the source field', named('_source')],
+    ['a refused construct', { size: 1 }],
+  ])('is the text of the evaluated answer: %s', (_case, body) => {
+    const text = elasticQueryText(index, page(body));
+    const parsed = JSON.parse(text) as { body: { took?: number } };
+    const expected = JSON.parse(JSON.stringify(evaluateElasticQuery(index, page(body)))) as {
+      body: { took?: number };
+    };
+    if (parsed.body.took !== undefined) parsed.body.took = expected.body.took;
+    expect(parsed).toEqual(expected);
   });
 });

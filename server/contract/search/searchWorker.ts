@@ -3,8 +3,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 import { createSearchEntries, SEARCH_TABLE } from './createSearchIndex';
-import { evaluateElasticQuery } from './evaluateElasticQuery';
-import type { IndexDocument } from './toIndexDocument';
+import { elasticQueryText } from './evaluateElasticQuery';
 
 /** What the server's thread sends; answered in the order sent. */
 export type SearchWorkerMessage =
@@ -34,13 +33,13 @@ function run() {
   const entries = createSearchEntries();
   const load = () => {
     entries.clear();
-    for (const row of readAll.iterate()) entries.keep(JSON.parse(row.doc) as IndexDocument);
+    for (const row of readAll.iterate()) entries.keep(row.doc);
   };
   load();
   port.on('message', (message: SearchWorkerMessage) => {
     switch (message.type) {
       case 'keep':
-        entries.keep(JSON.parse(message.json) as IndexDocument);
+        entries.keep(message.json);
         return;
       case 'forget':
         entries.forget(message.id);
@@ -51,10 +50,7 @@ function run() {
       case 'search': {
         let reply: SearchWorkerReply;
         try {
-          const result = evaluateElasticQuery(entries.reader, message.request, {
-            copySources: false,
-          });
-          reply = { seq: message.seq, text: JSON.stringify(result) };
+          reply = { seq: message.seq, text: elasticQueryText(entries.reader, message.request) };
         } catch (error) {
           reply = { seq: message.seq, error: error instanceof Error ? error.message : 'failed' };
         }
