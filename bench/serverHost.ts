@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { DocumentData } from '@/core/backend/types';
 
+import { processSettings } from '../server/local/config';
 import type { ServerAddress } from '../server/local/test/serverClient';
 
 type HostCommand =
@@ -38,10 +39,11 @@ export interface ServerHost extends ServerAddress {
 
 /** BENCH_PORT sets the server's port (default: any free one). */
 export async function startServerHost(dataDir: string): Promise<ServerHost> {
+  const settings = processSettings();
   const started = performance.now();
   const child: ChildProcess = fork(path.join(__dirname, 'serverProcess.ts'), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_PORT: process.env.BENCH_PORT ?? '0' },
+    env: { ...process.env, BENCH_DATA_DIR: dataDir, BENCH_PORT: settings.BENCH_PORT ?? '0' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const waiting = new Map<number, (reply: HostReply) => void>();

@@ -5,15 +5,17 @@
  * Server-side work the bench cannot do over HTTP (seeding past the rules, an admin update)
  * arrives as IPC messages; each is answered with its id.
  */
+import { processSettings } from '../server/local/config';
 import { createServer } from '../server/local/createServer';
 import type { AdminWrite } from '../server/local/db/adminDb';
 
 import type { HostReply, HostRequest } from './serverHost';
 
 async function main() {
-  const dataDir = process.env.BENCH_DATA_DIR;
+  const settings = processSettings();
+  const dataDir = settings.BENCH_DATA_DIR;
   if (!dataDir) throw new Error('BENCH_DATA_DIR is not set');
-  const port = Number(process.env.BENCH_PORT ?? 0);
+  const port = Number(settings.BENCH_PORT ?? 0);
   const app = await createServer({
     port,
     host: '127.0.0.1',
