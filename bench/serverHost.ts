@@ -12,7 +12,8 @@ type HostCommand =
   | { kind: 'batch'; writes: unknown[] }
   | { kind: 'update'; path: string; data: DocumentData }
   | { kind: 'idle' }
-  | { kind: 'close' };
+  | { kind: 'close' }
+  | { kind: 'timedWrites'; idToken: string; writes: unknown[] };
 
 export type HostRequest = HostCommand & { id: number };
 
@@ -21,6 +22,8 @@ export interface HostReply {
   ok: boolean;
   error?: string;
   port?: number;
+  /** Milliseconds the server spent on timed work. */
+  ms?: number;
 }
 
 /** A local server in its own process (serverProcess.ts), driven from the bench. */
@@ -32,6 +35,11 @@ export interface ServerHost extends ServerAddress {
   update(path: string, data: DocumentData): Promise<void>;
   /** Resolves once the server's commit hooks have run for every commit so far. */
   idle(): Promise<void>;
+  /**
+   * Commits each write alone as the ID token's member would, inside the server (rules, the
+   * store and the follow-ups, no HTTP); the server's milliseconds for all of them.
+   */
+  timedWrites(idToken: string, writes: unknown[]): Promise<number>;
   /** Resident memory of the server process, bytes (Linux). */
   rss(): number;
   close(): Promise<void>;
@@ -65,6 +73,7 @@ export async function startServerHost(dataDir: string): Promise<ServerHost> {
       child.send({ ...request, id });
     });
     if (!reply.ok) throw new Error(reply.error);
+    return reply;
   };
   const { port } = await ready;
   const listenedAfter = performance.now() - started;
@@ -75,9 +84,17 @@ export async function startServerHost(dataDir: string): Promise<ServerHost> {
     url,
     wsUrl: `ws://127.0.0.1:${String(port)}/api/ws`,
     listenedAfter,
-    batch: (writes) => ask({ kind: 'batch', writes }),
-    update: (docPath, data) => ask({ kind: 'update', path: docPath, data }),
-    idle: () => ask({ kind: 'idle' }),
+    batch: async (writes) => {
+      await ask({ kind: 'batch', writes });
+    },
+    update: async (docPath, data) => {
+      await ask({ kind: 'update', path: docPath, data });
+    },
+    idle: async () => {
+      await ask({ kind: 'idle' });
+    },
+    timedWrites: async (idToken, writes) =>
+      (await ask({ kind: 'timedWrites', idToken, writes })).ms ?? NaN,
     rss() {
       const status = readFileSync(`/proc/${String(pid)}/status`, 'utf8');
       const kilobytes = /VmRSS:\s+(\d+)/.exec(status)?.[1];

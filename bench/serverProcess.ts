@@ -5,9 +5,12 @@
  * Server-side work the bench cannot do over HTTP (seeding past the rules, an admin update)
  * arrives as IPC messages; each is answered with its id.
  */
+import { performance } from 'node:perf_hooks';
+
 import { processSettings } from '../server/local/config';
 import { createServer } from '../server/local/createServer';
 import type { AdminWrite } from '../server/local/db/adminDb';
+import { parseWrites } from '../server/local/db/applyWrite';
 
 import type { HostReply, HostRequest } from './serverHost';
 
@@ -31,8 +34,18 @@ async function main() {
   const { admin } = app.local;
 
   process.on('message', (request: HostRequest) => {
-    const work = async () => {
+    const work = async (): Promise<number | undefined> => {
       switch (request.kind) {
+        case 'timedWrites': {
+          const auth = await app.local.tokens.verifyIdToken(request.idToken);
+          const writes = parseWrites(request.writes);
+          const started = performance.now();
+          for (const write of writes) {
+            app.local.database.clientCommit(auth, [write]);
+            await app.local.whenIdle();
+          }
+          return performance.now() - started;
+        }
         case 'batch':
           await admin.batch(request.writes as AdminWrite[]);
           return;
@@ -48,8 +61,8 @@ async function main() {
       }
     };
     work().then(
-      () => {
-        send({ id: request.id, ok: true });
+      (ms) => {
+        send({ id: request.id, ok: true, ms });
         if (request.kind === 'close') process.exit(0);
       },
       (error: unknown) => send({ id: request.id, ok: false, error: String(error) }),

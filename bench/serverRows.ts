@@ -169,12 +169,13 @@ function rawStore(folder: string, artworks: ReturnType<typeof makeArtworks>) {
 }
 
 async function writes(
-  server: ServerAddress,
+  server: ServerHost,
   who: Session,
   raw: ReturnType<typeof rawStore>,
   artworks: ReturnType<typeof makeArtworks>,
 ) {
   const serverRates: number[] = [];
+  const insideRates: number[] = [];
   const rawRates: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const docs = Array.from({ length: WRITES }, (_, index) => ({
@@ -192,11 +193,16 @@ async function writes(
       if (answer.status !== 200) throw new Error(`write refused: ${JSON.stringify(answer.body)}`);
     }
     serverRates.push(WRITES / ((performance.now() - started) / 1000));
+    const inside = await server.timedWrites(
+      who.idToken,
+      docs.map(({ id, data }) => ({ op: 'set', path: `artworks/${id}-in`, data })),
+    );
+    insideRates.push(WRITES / (inside / 1000));
     started = performance.now();
     for (const { id, data } of docs) raw.upsert.run(id, who.uid, JSON.stringify(data));
     rawRates.push(WRITES / ((performance.now() - started) / 1000));
   }
-  return { server: median(serverRates), raw: median(rawRates) };
+  return { server: median(serverRates), inside: median(insideRates), raw: median(rawRates) };
 }
 
 function format(value: number, unit: Row['unit']) {
@@ -275,6 +281,15 @@ export async function runServerBench(out: (text: string) => void = console.log):
           measure: 'single-document writes at 100k, server (HTTP) vs raw SQLite',
           subject: 'server',
           subjectValue: rates.server,
+          baseline: 'raw',
+          baselineValue: rates.raw,
+          unit: '/s',
+          target: 5,
+        },
+        {
+          measure: 'single-document writes at 100k, inside the server (no HTTP) vs raw SQLite',
+          subject: 'server',
+          subjectValue: rates.inside,
           baseline: 'raw',
           baselineValue: rates.raw,
           unit: '/s',
