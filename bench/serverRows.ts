@@ -5,7 +5,7 @@
  * the machine is shared, so single runs are noisy.
  */
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -116,7 +116,11 @@ async function seed(dataDir: string) {
   }
   await host.idle();
   await host.close();
-  return artworks;
+  const bytes = ['orvelle.sqlite', 'orvelle.sqlite-wal']
+    .map((name) => path.join(dataDir, name))
+    .filter((file) => existsSync(file))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+  return { artworks, bytes };
 }
 
 async function paging(server: ServerAddress) {
@@ -240,12 +244,14 @@ function print(rows: Row[], out: (text: string) => void) {
 export async function runServerBench(out: (text: string) => void = console.log): Promise<void> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-server-'));
   const rows: Row[] = [];
+  let databaseBytes = 0;
   try {
     process.stderr.write('server bench: empty starts…\n');
     const empty = await startUps(path.join(folder, 'empty'), false);
     process.stderr.write(`server bench: seeding ${ARTWORKS.toLocaleString('en')} artworks…\n`);
     const full = path.join(folder, 'full');
-    const artworks = await seed(full);
+    const { artworks, bytes } = await seed(full);
+    databaseBytes = bytes;
     process.stderr.write('server bench: starts at 100k…\n');
     const loaded = await startUps(full, true);
     const server = loaded.last;
@@ -334,7 +340,8 @@ export async function runServerBench(out: (text: string) => void = console.log):
   );
   print(rows, out);
   out(
-    '\nThe client (this process, and a second one streaming searches) talks HTTP over loopback.' +
+    `\nDatabase file with ${ARTWORKS.toLocaleString('en')} artworks: ${(databaseBytes / 1024 / 1024).toFixed(0)} MB.` +
+      '\nThe client (this process, and a second one streaming searches) talks HTTP over loopback.' +
       '\nraw SQLite: the same artworks as rows with one index on userId, upserted one at a time.',
   );
 }

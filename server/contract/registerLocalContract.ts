@@ -46,8 +46,8 @@ export async function registerLocalContract(
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }
-  // The search thread reads the index while the server starts answering.
-  if (index.count() > 0) index.warm();
+  // The search thread boots and reads the index while the server starts answering.
+  index.warm();
   services.registerFunction(ELASTIC_QUERY_FUNCTION, async (data) => {
     const text = await index.search(data);
     return new JsonText(text);
