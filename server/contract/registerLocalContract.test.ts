@@ -205,6 +205,36 @@ describe("a new member's shop customer", () => {
 });
 
 describe('starting the local server', () => {
+  it('searches the kept index in its thread, with the changes made before and after it loads', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
+    try {
+      const first = await startLocalServer({ dataDir });
+      await first.admin.set('artworks/a1', makeArtwork({ userId: 'u1', title: 'Quartz field' }));
+      await first.whenIdle();
+      await first.close();
+
+      const second = await startLocalServer({ dataDir });
+      try {
+        await second.admin.set('artworks/a2', makeArtwork({ userId: 'u2', title: 'Quartz vein' }));
+        await second.whenIdle();
+        const member = await signUp(second);
+        const titles = async () =>
+          (await search(second, member.idToken, { searchKeyword: 'quartz' }))
+            .map((artwork) => artwork.title)
+            .sort();
+        expect(await titles()).toEqual(['Quartz field', 'Quartz vein']);
+        await second.admin.update('artworks/a1', { title: 'Quartz meadow' });
+        await second.admin.delete('artworks/a2');
+        await second.whenIdle();
+        expect(await titles()).toEqual(['Quartz meadow']);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('rebuilds an empty search index from the artworks', async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
     try {

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { IdTokenClaims } from '../local/auth/tokens';
+import { JsonText } from '../local/functions/functionRegistry';
 import type { LocalServices } from '../local/localServices';
 
 import { createContract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
-import { createElasticQueryHandler, createSearchIndex, type ElasticQueryHandler } from './search';
+import { createThreadedSearchIndex } from './search/createThreadedSearchIndex';
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -34,17 +35,20 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
  * Runs the backend contract in the local server: its handlers after each commit, in commit
  * order; the artwork search index (rebuilt from `artworks` when it starts empty); pushes to
  * the WebSocket connection that registered the token. Resolves with "elasticQuery" over the
- * index, for the server's function registry.
+ * index, evaluated in the search thread and answered as JSON text, for the server's function
+ * registry.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
   services: LocalServices,
-): Promise<ElasticQueryHandler> {
-  const index = createSearchIndex(services.sqlite);
-  if (index.size === 0) {
+): Promise<(data: unknown) => Promise<JsonText>> {
+  const index = createThreadedSearchIndex(services.sqlite);
+  if (index.count() === 0) {
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }
+  // The search thread boots and reads the index while the server starts answering.
+  index.warm();
 
   const db = services.admin.withTag(CONTRACT_TAG);
   const contract = createContract({
@@ -67,9 +71,9 @@ export async function registerLocalContract(
       }
     }
   });
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     stop();
-    done();
+    await index.close();
   });
-  return createElasticQueryHandler(index);
+  return async (data) => new JsonText(await index.search(data));
 }

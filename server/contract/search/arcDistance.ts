@@ -17,6 +17,32 @@ export function arcDistance(from: GeoPointValue, to: GeoPointValue): number {
   return 2 * EARTH_MEAN_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** A point as a vector of length 1 from the earth's centre. */
+export interface UnitVector {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+export function unitVector({ lat, lon }: GeoPointValue): UnitVector {
+  const phi = lat * RADIANS;
+  const lambda = lon * RADIANS;
+  const cosPhi = Math.cos(phi);
+  return { x: cosPhi * Math.cos(lambda), y: cosPhi * Math.sin(lambda), z: Math.sin(phi) };
+}
+
+/** The cosine of the angle between two points: larger is nearer, 1 the same point. */
+export const dot = (a: UnitVector, b: UnitVector): number => a.x * b.x + a.y * b.y + a.z * b.z;
+
+/**
+ * Half the width of the band around a dot product within which its order may disagree with
+ * the order of the haversine distances (both rounded): far wider than either's rounding.
+ */
+export const DOT_TOLERANCE = 1e-10;
+
+/** The angle in radians of an arc of this many metres. */
+export const arcAngle = (metres: number): number => metres / EARTH_MEAN_RADIUS;
+
 /** Metres per unit, under every name Elasticsearch accepts for it. */
 const UNITS: readonly [names: readonly string[], metres: number][] = [
   [['in', 'inch'], 0.0254],

@@ -1,5 +1,14 @@
 import { analyzeText } from './analyzeText';
-import { arcDistance, geoPoint, parseDistance } from './arcDistance';
+import {
+  arcAngle,
+  arcDistance,
+  dot,
+  DOT_TOLERANCE,
+  geoPoint,
+  parseDistance,
+  unitVector,
+  type UnitVector,
+} from './arcDistance';
 import { compileQueryString, type EntryFilter } from './compileQueryString';
 import { INDEXED_FIELDS, type FieldKind, type IndexedField } from './indexedFields';
 import type { IndexEntry } from './indexEntry';
@@ -21,9 +30,19 @@ const MAX_BUCKETS = 10000;
 const MAX_TOP_HITS = 100;
 const DEFAULT_TOP_HITS = 3;
 
+/**
+ * How an artist's rank is read from the index's packed columns: the largest value of a number
+ * field (the metric itself), or the negated cosine toward a point — a stand-in that orders as
+ * the distance does wherever two ranks differ by more than `tolerance`; closer ones are
+ * ordered by the distance itself.
+ */
+export type RankSource =
+  { kind: 'number'; field: string } | { kind: 'farness'; toward: UnitVector; tolerance: number };
+
 export interface MetricSpec {
   name: string;
   value: (entry: IndexEntry) => number | null;
+  rank: RankSource;
 }
 
 export interface SortSpec {
@@ -151,7 +170,20 @@ function compileClause(clause: unknown, path: string): EntryFilter {
       const location = object(spec.location, `${at}.location`, ['lat', 'lon'], ['lat', 'lon']);
       const center = geoPoint(location.lat, location.lon);
       if (!center) throw new SearchQueryError(`${at}.location`, 'expected a valid {lat, lon}');
-      return (entry) => entry.point !== null && arcDistance(entry.point, center) <= metres;
+      const angle = arcAngle(metres);
+      // Near half the globe the cosine no longer tells distances apart: measure each one.
+      if (angle > 3) {
+        return (entry) => entry.point !== null && arcDistance(entry.point, center) <= metres;
+      }
+      const limit = Math.cos(angle);
+      const toward = unitVector(center);
+      return (entry) => {
+        if (entry.point === null || entry.unit === null) return false;
+        const cosine = dot(entry.unit, toward);
+        if (cosine > limit + DOT_TOLERANCE) return true;
+        if (cosine < limit - DOT_TOLERANCE) return false;
+        return arcDistance(entry.point, center) <= metres;
+      };
     }
     case 'terms': {
       const [name, values] = single(body, at, 'field');
@@ -240,7 +272,11 @@ function compileMax(name: string, spec: unknown, path: string): MetricSpec {
   if (fieldName !== undefined) {
     if (typeof fieldName !== 'string') throw new SearchQueryError(`${at}.field`, 'expected a name');
     const target = field(fieldName, `${at}.field`, 'max', ['number']);
-    return { name, value: (entry) => maxOf(entry.numbers[target.name]) };
+    return {
+      name,
+      value: (entry) => maxOf(entry.numbers[target.name]),
+      rank: { kind: 'number', field: target.name },
+    };
   }
   const { source, params } = object(
     script,
@@ -254,7 +290,12 @@ function compileMax(name: string, spec: unknown, path: string): MetricSpec {
   const point = object(params, `${at}.script.params`, ['lat', 'lon'], ['lat', 'lon']);
   const center = geoPoint(point.lat, point.lon);
   if (!center) throw new SearchQueryError(`${at}.script.params`, 'expected a valid {lat, lon}');
-  return { name, value: (entry) => (entry.point ? arcDistance(entry.point, center) : null) };
+  const toward = unitVector(center);
+  return {
+    name,
+    value: (entry) => (entry.point ? arcDistance(entry.point, center) : null),
+    rank: { kind: 'farness', toward, tolerance: DOT_TOLERANCE },
+  };
 }
 
 function compileTopHits(name: string, spec: unknown, path: string): TopHitsSpec {

@@ -4,9 +4,9 @@ import { invalidArgument } from '../errors';
 
 import { applyWrite, type ParsedWrite } from './applyWrite';
 import { collectionOf, idOf } from './paths';
-import { boundedKey, matchesQuery, type ParsedQuery } from './query';
+import { boundedKey, matchesQuery, type ParsedFilter, type ParsedQuery } from './query';
 import {
-  isMap,
+  getField,
   MAX_DOCUMENT_BYTES,
   timestampOfMillis,
   valuesEqual,
@@ -40,31 +40,41 @@ export type WriteCheck = (
   after: DocData | null,
 ) => void;
 
-type IndexRow = [field: string, kind: 'e' | 'c', value: string];
+type IndexKind = 'e' | 'c';
+type IndexRow = [field: string, kind: IndexKind, value: string];
 
-/** Every (field path, kind, key) row of a document: equality on each field path, maps
- * included, and membership for each array element. */
-function indexRows(data: DocData): IndexRow[] {
+/** A (field path, kind) that a query of the collection has filtered on: it is indexed. */
+interface IndexedField {
+  readonly field: string;
+  readonly segments: readonly string[];
+  readonly kind: IndexKind;
+}
+
+const kindOf = (op: ParsedFilter['op']): IndexKind => (op === '==' ? 'e' : 'c');
+
+/** The index rows of a document for the fields its collection's queries use. */
+function indexRows(data: DocData, fields: readonly IndexedField[]): IndexRow[] {
   const rows = new Map<string, IndexRow>();
-  const add = (row: IndexRow) => rows.set(row.join('\u0000'), row);
-  const walk = (map: DocData, prefix: string) => {
-    for (const [name, value] of Object.entries(map)) {
-      const field = prefix === '' ? name : `${prefix}.${name}`;
-      add([field, 'e', boundedKey(value)]);
-      if (Array.isArray(value)) {
-        for (const item of value) add([field, 'c', boundedKey(item)]);
-      } else if (isMap(value)) {
-        walk(value, field);
+  for (const { field, segments, kind } of fields) {
+    const value = getField(data, segments);
+    if (value === undefined) continue;
+    if (kind === 'e') {
+      rows.set(`${field}\u0000e`, [field, 'e', boundedKey(value)]);
+    } else if (Array.isArray(value)) {
+      for (const item of value) {
+        const key = boundedKey(item);
+        rows.set(`${field}\u0000c\u0000${key}`, [field, 'c', key]);
       }
     }
-  };
-  walk(data, '');
+  }
   return [...rows.values()];
 }
 
 /**
  * Documents in SQLite: one row per document (JSON text) and an index table of
- * (collection, field path, kind, value key, document path) that serves every filter.
+ * (collection, field path, kind, value key, document path) that serves every filter. Only
+ * the (field path, kind) pairs queries have asked for are indexed: the first query on a new
+ * one indexes the collection's documents for it, and every write after that keeps it.
  */
 export class DocumentStore {
   private readonly getStmt: Database.Statement<[string], { data: string }>;
@@ -74,6 +84,9 @@ export class DocumentStore {
   private readonly unindexStmt: Database.Statement<[string]>;
   private readonly indexStmt: Database.Statement<[string, string, string, string, string]>;
   private readonly queryStmts = new Map<number, Database.Statement<unknown[], RawDoc>>();
+  private readonly addFieldStmt: Database.Statement<[string, string, string]>;
+  /** Indexed fields by collection path. */
+  private readonly indexed = new Map<string, IndexedField[]>();
 
   constructor(private readonly db: Database.Database) {
     db.exec(`
@@ -93,6 +106,30 @@ export class DocumentStore {
       ) WITHOUT ROWID;
       CREATE INDEX IF NOT EXISTS doc_index_by_path ON doc_index (path);
     `);
+    const known = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'doc_index_fields'")
+      .get();
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS doc_index_fields (
+        coll TEXT NOT NULL,
+        field TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        PRIMARY KEY (coll, field, kind)
+      ) WITHOUT ROWID;
+    `);
+    // A database from before indexing on first use: its rows cover every field, asked for
+    // or not. They go; each is built again when a query first needs it.
+    if (!known) db.exec('DELETE FROM doc_index');
+    for (const row of db
+      .prepare<[], { coll: string; field: string; kind: IndexKind }>(
+        'SELECT coll, field, kind FROM doc_index_fields',
+      )
+      .iterate()) {
+      this.remember(row.coll, row.field, row.kind);
+    }
+    this.addFieldStmt = db.prepare(
+      'INSERT OR IGNORE INTO doc_index_fields (coll, field, kind) VALUES (?, ?, ?)',
+    );
     this.getStmt = db.prepare('SELECT data FROM docs WHERE path = ?');
     this.listStmt = db.prepare('SELECT path, data FROM docs WHERE coll = ? ORDER BY path');
     this.upsertStmt = db.prepare(
@@ -118,15 +155,55 @@ export class DocumentStore {
   /** Documents of a query, ordered by path (that is by id within the collection). */
   queryRaw(query: ParsedQuery): RawDoc[] {
     if (query.filters.length === 0) return this.listStmt.all(query.collection.path);
+    const rows = this.indexedRows(query);
+    if (!query.needsCheck) return rows;
+    return rows.filter((row) => matchesQuery(query, JSON.parse(row.data) as DocData));
+  }
+
+  private indexedRows(query: ParsedQuery): RawDoc[] {
+    this.ensureIndexed(query);
     const params: Record<string, string> = { c: query.collection.path };
     query.filters.forEach((filter, index) => {
       params[`f${index}`] = filter.field;
       params[`k${index}`] = filter.op === '==' ? 'e' : 'c';
       params[`v${index}`] = filter.key;
     });
-    const rows = this.queryStatement(query.filters.length).all(params);
-    if (!query.needsCheck) return rows;
-    return rows.filter((row) => matchesQuery(query, JSON.parse(row.data) as DocData));
+    return this.queryStatement(query.filters.length).all(params);
+  }
+
+  private remember(collection: string, field: string, kind: IndexKind) {
+    const fields = this.indexed.get(collection) ?? [];
+    if (fields.some((known) => known.field === field && known.kind === kind)) return;
+    fields.push({ field, segments: field.split('.'), kind });
+    this.indexed.set(collection, fields);
+  }
+
+  /** Indexes the collection's documents for each filter's field not indexed yet. */
+  private ensureIndexed(query: ParsedQuery) {
+    const collection = query.collection.path;
+    const known = this.indexed.get(collection) ?? [];
+    const missing = query.filters.filter(
+      (filter) =>
+        !known.some((field) => field.field === filter.field && field.kind === kindOf(filter.op)),
+    );
+    if (missing.length === 0) return;
+    this.db.transaction(() => {
+      const fields = missing.map((filter) => ({
+        field: filter.field,
+        segments: filter.segments,
+        kind: kindOf(filter.op),
+      }));
+      for (const row of this.listStmt.all(collection)) {
+        const data = JSON.parse(row.data) as DocData;
+        for (const [field, kind, value] of indexRows(data, fields)) {
+          this.indexStmt.run(collection, field, kind, value, row.path);
+        }
+      }
+      for (const { field, kind } of fields) {
+        this.addFieldStmt.run(collection, field, kind);
+        this.remember(collection, field, kind);
+      }
+    })();
   }
 
   /** SQLite's plan for a query (what it scans and which index it searches). */
@@ -144,12 +221,19 @@ export class DocumentStore {
     );
   }
 
+  /** Each document is parsed once, also when its data must be checked against the filters. */
   query(query: ParsedQuery): StoredDoc[] {
-    return this.queryRaw(query).map((row) => ({
-      path: row.path,
-      id: idOf(row.path),
-      data: JSON.parse(row.data) as DocData,
-    }));
+    const rows =
+      query.filters.length === 0
+        ? this.listStmt.all(query.collection.path)
+        : this.indexedRows(query);
+    const docs: StoredDoc[] = [];
+    for (const row of rows) {
+      const data = JSON.parse(row.data) as DocData;
+      if (query.needsCheck && !matchesQuery(query, data)) continue;
+      docs.push({ path: row.path, id: idOf(row.path), data });
+    }
+    return docs;
   }
 
   /**
@@ -190,14 +274,17 @@ export class DocumentStore {
   }
 
   private persist(path: string, json: string | null, data: DocData | null) {
-    this.unindexStmt.run(path);
+    const fields = this.indexed.get(collectionOf(path));
+    // Index rows exist only for the fields of the collection's queries.
+    if (fields) this.unindexStmt.run(path);
     if (json === null || data === null) {
       this.deleteStmt.run(path);
       return;
     }
     const collection = collectionOf(path);
     this.upsertStmt.run(path, collection, json);
-    for (const [field, kind, value] of indexRows(data)) {
+    if (!fields) return;
+    for (const [field, kind, value] of indexRows(data, fields)) {
       this.indexStmt.run(collection, field, kind, value, path);
     }
   }

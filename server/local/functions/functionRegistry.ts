@@ -43,6 +43,11 @@ export interface CallContext {
 
 export type FunctionHandler = (data: unknown, context: CallContext) => unknown;
 
+/** A result already serialised (by a worker thread): sent on as it is, not parsed again. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 const NAME = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
 
 export class FunctionRegistry {

@@ -13,6 +13,9 @@ import type {
 
 import type { LocalServerHandle } from '../testing';
 
+/** Where a server answers: one in this process, or one in another (benchmarks). */
+export type ServerAddress = Pick<LocalServerHandle, 'url' | 'wsUrl'>;
+
 export interface Answer<T> {
   status: number;
   body: T;
@@ -23,7 +26,7 @@ export type Reply<T = Record<string, unknown>> = Partial<T> & Partial<ErrorBody>
 
 /** A JSON request to the server; the body of error answers is an `ErrorBody`. */
 export async function call<T = Reply>(
-  server: LocalServerHandle,
+  server: ServerAddress,
   path: string,
   body: unknown = {},
   idToken?: string,
@@ -49,7 +52,7 @@ export interface Session {
 let counter = 0;
 
 export async function signUp(
-  server: LocalServerHandle,
+  server: ServerAddress,
   email = `member${++counter}@example.com`,
   password = 'secret-1',
 ): Promise<Session> {
@@ -61,7 +64,7 @@ export async function signUp(
   return { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken, email };
 }
 
-export async function signInAnonymously(server: LocalServerHandle): Promise<Session> {
+export async function signInAnonymously(server: ServerAddress): Promise<Session> {
   const { body } = await call<SessionResponse>(server, '/api/auth/signInAnonymously');
   return {
     uid: body.user.uid,
@@ -71,14 +74,14 @@ export async function signInAnonymously(server: LocalServerHandle): Promise<Sess
   };
 }
 
-export const commit = (server: LocalServerHandle, who: Session | null, writes: WireWrite[]) =>
+export const commit = (server: ServerAddress, who: Session | null, writes: WireWrite[]) =>
   call<Reply<CommitResponse>>(server, '/api/db/commit', { writes }, who?.idToken);
 
-export const getDoc = (server: LocalServerHandle, who: Session | null, path: string) =>
+export const getDoc = (server: ServerAddress, who: Session | null, path: string) =>
   call<Reply<WireDoc>>(server, '/api/db/get', { path }, who?.idToken);
 
 export const query = (
-  server: LocalServerHandle,
+  server: ServerAddress,
   who: Session | null,
   collection: string,
   filters: { field: string; op: '==' | 'array-contains'; value: unknown }[] = [],
@@ -102,7 +105,7 @@ export class SocketClient {
     });
   }
 
-  static async open(server: LocalServerHandle, who?: Session | null): Promise<SocketClient> {
+  static async open(server: ServerAddress, who?: Session | null): Promise<SocketClient> {
     const socket = new WebSocket(server.wsUrl);
     // Listening before "open": the server's first message may arrive with it.
     const client = new SocketClient(socket);

@@ -1,0 +1,64 @@
+import { parentPort, workerData } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
+
+import { createSearchEntries, SEARCH_TABLE } from './createSearchIndex';
+import { elasticQueryText } from './evaluateElasticQuery';
+
+/** What the server's thread sends; answered in the order sent. */
+export type SearchWorkerMessage =
+  | { type: 'keep'; json: string }
+  | { type: 'forget'; id: string }
+  | { type: 'reload' }
+  | { type: 'search'; seq: number; request: unknown };
+
+export type SearchWorkerReply = { seq: number; text: string } | { seq: number; error: string };
+
+export interface SearchWorkerData {
+  /** The database file whose index table the worker reads (the server writes it). */
+  file: string;
+}
+
+/**
+ * The search thread: the index in memory, read from the index table at start and on
+ * "reload", kept current by the server's changes, and the searches evaluated here, so that a
+ * search of 100k artworks never holds up the server's own thread.
+ */
+function run() {
+  const port = parentPort;
+  if (!port) return;
+  const { file } = workerData as SearchWorkerData;
+  const database = new Database(file, { readonly: true, fileMustExist: true });
+  const readAll = database.prepare<[], { doc: string }>(`SELECT doc FROM ${SEARCH_TABLE}`);
+  const entries = createSearchEntries();
+  const load = () => {
+    entries.clear();
+    for (const row of readAll.iterate()) entries.keep(row.doc);
+  };
+  load();
+  port.on('message', (message: SearchWorkerMessage) => {
+    switch (message.type) {
+      case 'keep':
+        entries.keep(message.json);
+        return;
+      case 'forget':
+        entries.forget(message.id);
+        return;
+      case 'reload':
+        load();
+        return;
+      case 'search': {
+        let reply: SearchWorkerReply;
+        try {
+          reply = { seq: message.seq, text: elasticQueryText(entries.reader, message.request) };
+        } catch (error) {
+          reply = { seq: message.seq, error: error instanceof Error ? error.message : 'failed' };
+        }
+        port.postMessage(reply);
+        return;
+      }
+    }
+  });
+}
+
+run();
