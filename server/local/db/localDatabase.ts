@@ -5,6 +5,7 @@ import { permissionDenied } from '../errors';
 import { canQuery, canReadDoc, canWrite, type RuleEnv } from '../rules/firestoreRules';
 
 import type { ParsedWrite } from './applyWrite';
+import { assertIndexable } from './documentLimits';
 import { DocumentStore, type DocChange, type RawDoc } from './documentStore';
 import type { DocPath } from './paths';
 import type { ParsedQuery } from './query';
@@ -78,7 +79,10 @@ export class LocalDatabase {
     meta: CommitMeta,
     check?: Parameters<DocumentStore['commit']>[1],
   ): DocChange[] {
-    const changes = this.store.commit(writes, check);
+    const changes = this.store.commit(writes, (write, before, after) => {
+      assertIndexable(write.path.path, after);
+      check?.(write, before, after);
+    });
     if (changes.length > 0) {
       for (const listener of [...this.listeners]) {
         try {

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import os from 'node:os';
+
 import WebSocket from 'ws';
 
 import type {
@@ -37,6 +40,40 @@ export async function call<T = Reply>(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as T };
+}
+
+/**
+ * A request with headers `fetch` would not send as given (Host among them), from the local
+ * address given; the answer's status and text.
+ */
+export function rawHttp(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    });
+    request.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+/** An IPv4 address of this machine off the loopback network, if it has one. */
+export function externalAddress(): string | null {
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return null;
 }
 
 export interface Session {
