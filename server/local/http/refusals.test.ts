@@ -1,3 +1,4 @@
+import type { WireData } from '@/core/backend/local/protocol';
 import { defaultDiscoverFilters, type SearchResponse } from '@/core/models';
 import { buildSearchQuery } from '@/core/services/searchQuery';
 
@@ -116,7 +117,7 @@ describe('limits before work', () => {
       },
       ann.idToken,
     );
-  const profile = (data: unknown) => [{ op: 'set' as const, path: `users/${ann.uid}`, data }];
+  const profile = (data: WireData) => [{ op: 'set' as const, path: `users/${ann.uid}`, data }];
 
   it.each([
     [
