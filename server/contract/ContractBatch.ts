@@ -6,8 +6,11 @@ export interface PushContent {
   readonly body: string;
 }
 
-/** Delivers one push to a device token; a failure is the sender's to report. */
-export type SendPush = (token: string, message: PushContent) => unknown;
+/**
+ * Delivers one push to a device token of the member `recipientId`; a failure is the sender's
+ * to report.
+ */
+export type SendPush = (token: string, message: PushContent, recipientId: string) => unknown;
 
 /**
  * The writes of one event, committed together, and the pushes that follow them: a push goes
@@ -15,14 +18,14 @@ export type SendPush = (token: string, message: PushContent) => unknown;
  */
 export class ContractBatch {
   private readonly writes: ContractWrite[] = [];
-  private readonly pushes: { token: string; message: PushContent }[] = [];
+  private readonly pushes: { token: string; message: PushContent; recipientId: string }[] = [];
 
   add(write: ContractWrite): void {
     this.writes.push(write);
   }
 
-  addPush(token: string, message: PushContent): void {
-    this.pushes.push({ token, message });
+  addPush(token: string, message: PushContent, recipientId: string): void {
+    this.pushes.push({ token, message, recipientId });
   }
 
   get isEmpty(): boolean {
@@ -31,9 +34,9 @@ export class ContractBatch {
 
   async commit(db: ContractDb, sendPush: SendPush): Promise<void> {
     if (this.writes.length > 0) await db.batch(this.writes);
-    for (const { token, message } of this.pushes) {
+    for (const { token, message, recipientId } of this.pushes) {
       try {
-        await sendPush(token, message);
+        await sendPush(token, message, recipientId);
       } catch (error) {
         // A dead token must not undo the stored notification nor stop the other pushes.
         console.error('push failed', error);

@@ -63,5 +63,5 @@ export async function notify(
   const subject = { type, senderName, status: fields.status, subStatus: fields.subStatus };
   const preferences: Partial<NotificationPreferences> = profile?.notifications ?? {};
   if (preferences[pushTopic(subject)] !== true) return;
-  batch.addPush(token, pushContent(subject, profile?.role));
+  batch.addPush(token, pushContent(subject, profile?.role), recipientId);
 }

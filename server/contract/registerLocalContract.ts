@@ -50,7 +50,7 @@ export async function registerLocalContract(
   const contract = createContract({
     db,
     index,
-    sendPush: (token, message) => services.sendPush(token, message),
+    sendPush: (token, message, recipientId) => services.sendPush(token, message, recipientId),
     shop: createProxyShopPurchases({
       db,
       callAsMember: (name, data, uid) =>

@@ -68,6 +68,7 @@ export async function createServer(
     dataDir: config.dataDir,
     idTokenSeconds: config.idTokenSeconds,
     maxUploadBytes: config.maxUploadBytes,
+    heartbeatMs: config.heartbeatMs,
   }),
 ): Promise<FastifyInstance> {
   const app = Fastify({

@@ -45,7 +45,7 @@ export interface LocalServerHandle {
   readonly admin: AdminDb;
   readonly accounts: AccountService;
   registerFunction(name: string, handler: FunctionHandler): void;
-  sendPush(token: string, message: PushMessage): boolean;
+  sendPush(token: string, message: PushMessage, uid?: string): boolean;
   issueProviderToken(profile: ProviderProfile, options?: ProviderTokenOptions): Promise<string>;
   /** The mails in the outbox, newest last. */
   mail(): OutboxMail[];

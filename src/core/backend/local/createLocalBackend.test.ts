@@ -643,7 +643,7 @@ describe('callable functions', () => {
 
 describe('push channel', () => {
   it('delivers a push to the registered device, also after a reconnect', async () => {
-    const client = t.newClient();
+    const { client } = await otherMember();
     const titles: (string | undefined)[] = [];
     client.push.onMessage((message) => titles.push(message.title));
     const token = await client.push.getToken();
@@ -662,5 +662,20 @@ describe('push channel', () => {
     await client.push.deleteToken();
     await until(() => !t.server.sendPush(token, { title: 'three' }));
     expect(titles).not.toContain('three');
+  });
+
+  it('delivers nothing to a device that registered while signed out', async () => {
+    const guest = t.newClient();
+    const titles: (string | undefined)[] = [];
+    guest.push.onMessage((message) => titles.push(message.title));
+    const token = await guest.push.getToken();
+    const { client: member } = await otherMember();
+    await member.push.getToken();
+
+    for (let i = 0; i < 20; i += 1) {
+      expect(t.server.sendPush(token, { title: 'stray' })).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(titles).toEqual([]);
   });
 });
