@@ -43,6 +43,7 @@ import { until } from '@/test/until';
 import { startLocalServer } from '../../../../server/local/testing';
 
 import { SESSION_KEY, type LocalBackend } from './createLocalBackend';
+import type { SocketLike } from './liveConnection';
 
 let t: TestBackend;
 let uid: string;
@@ -600,6 +601,65 @@ describe('ID token', () => {
     await expect(
       client.db.setDoc(doc('users', user.uid), { userId: user.uid, role: 'Collector' }),
     ).resolves.toBeUndefined();
+  });
+
+  it('keeps a member’s live listener past the first token’s life', async () => {
+    const client = t.newClient({ url: short.url });
+    const { user } = await signUpTestUser(client);
+    const mine = query(collection('cart'), where('userId', '==', user.uid));
+    const sizes = eventQueue<number>();
+    const errors: string[] = [];
+    client.db.onQuerySnapshot(
+      mine,
+      (snapshot) => sizes.push(snapshot.size),
+      (error) => errors.push(error.code),
+    );
+    expect(await sizes.next()).toBe(0);
+
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await client.db.setDoc(doc('cart', `${user.uid}_a1`), { userId: user.uid, artworkId: 'a1' });
+
+    expect(await sizes.next()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('heartbeat', () => {
+  it('replaces a connection that stops answering, and the listeners carry on', async () => {
+    const sockets: { mute: boolean }[] = [];
+    const client = t.newClient({
+      heartbeatMs: 100,
+      createSocket: (url) => {
+        const socket = new (
+          globalThis as unknown as { WebSocket: new (url: string) => SocketLike }
+        ).WebSocket(url);
+        const state = { mute: false };
+        sockets.push(state);
+        let onmessage: SocketLike['onmessage'] = null;
+        return new Proxy(socket, {
+          get: (target, key) =>
+            key === 'onmessage' ? onmessage : (Reflect.get(target, key) as unknown),
+          set: (target, key, value: unknown) => {
+            if (key !== 'onmessage') return Reflect.set(target, key, value);
+            onmessage = value as SocketLike['onmessage'];
+            target.onmessage = (event) => {
+              if (!state.mute) onmessage?.(event);
+            };
+            return true;
+          },
+        });
+      },
+    });
+    await signUpTestUser(client);
+    const names = eventQueue<unknown>();
+    client.db.onDocSnapshot(doc('venues', 'beat'), (snapshot) => names.push(snapshot.data()?.name));
+    expect(await names.next()).toBeUndefined();
+
+    sockets[0]!.mute = true;
+    await until(() => sockets.length > 1);
+    await t.server.admin.set('venues/beat', { name: 'Back' });
+
+    expect(await names.next()).toBe('Back');
   });
 });
 
