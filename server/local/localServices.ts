@@ -54,6 +54,8 @@ export interface LocalServices {
   ) => Promise<string>;
   /** Resolves once the commit hooks have run for every commit so far. */
   readonly whenIdle: () => Promise<void>;
+  /** Commits whose hooks have not all run yet (recorded, so they survive a crash). */
+  readonly followUpBacklog: () => number;
   readonly close: () => void;
 }
 
@@ -69,7 +71,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     options.idTokenSeconds ?? 3600,
   );
   const database = new LocalDatabase(sqlite);
-  const hooks = new CommitHookRunner(database);
+  const hooks = new CommitHookRunner(database, sqlite);
   const outbox = new Outbox(sqlite);
   const accounts = new AccountService(sqlite, tokens, outbox, {
     resetCodeSeconds: 3600,
@@ -98,7 +100,9 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     sendPush: (token, message, uid) => hub.sendPush(token, message, uid),
     issueProviderToken: (profile, tokenOptions) => tokens.issueProviderToken(profile, tokenOptions),
     whenIdle: () => hooks.idle(),
+    followUpBacklog: () => hooks.backlog,
     close: () => {
+      hooks.close();
       hub.closeAll();
       sqlite.close();
     },

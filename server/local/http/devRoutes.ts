@@ -34,8 +34,11 @@ export function guardDevRoutes(app: FastifyInstance) {
   });
 }
 
-/** Development endpoints: health, and the mail the server "sent" (newest last). */
+/**
+ * Development endpoints: health (with the commits whose backend follow-ups are still to
+ * run), and the mail the server "sent" (newest last).
+ */
 export function registerDevRoutes(app: FastifyInstance, services: LocalServices) {
-  app.get('/_dev/health', () => ({ ok: true }));
+  app.get('/_dev/health', () => ({ ok: true, followUps: services.followUpBacklog() }));
   app.get('/_dev/mail', () => services.outbox.list());
 }
