@@ -56,7 +56,9 @@ export async function notify(
       : profile.activeVenueId;
     if (isDocumentId(venueId)) record.venueId = venueId;
   }
-  batch.add({ op: 'set', path: `notifications/${db.newId()}`, data: record });
+  const path = `notifications/${batch.nextId('notification')}`;
+  batch.addOnce({ op: 'set', path, data: record });
+  batch.markReceipt(path);
 
   const token = profile?.fcmToken;
   if (typeof token !== 'string' || token === '') return;

@@ -3,9 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { IdTokenClaims } from '../local/auth/tokens';
 import type { LocalServices } from '../local/localServices';
 
-import { createContract } from './createContract';
+import { createContract, type Contract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
 import { createElasticQueryHandler, createSearchIndex, ELASTIC_QUERY_FUNCTION } from './search';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The backend contract the local server runs after each commit. */
+    contract: Contract;
+  }
+}
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -57,6 +64,8 @@ export async function registerLocalContract(
         services.functions.call(name, data, { uid, token: memberClaims(services, uid) }),
     }),
   });
+
+  app.decorate('contract', contract);
 
   const stop = services.admin.onCommit(async (changes) => {
     for (const change of changes) {

@@ -45,6 +45,8 @@ export interface ChangeRecord {
   readonly origin: 'client' | 'admin';
   /** The tag of the `AdminDb` that wrote it (see `withTag`), else null. */
   readonly tag: string | null;
+  /** Names this change of this commit, the same when a restart runs it again. */
+  readonly eventId: string;
 }
 
 export type CommitHook = (changes: readonly ChangeRecord[]) => void | Promise<void>;
@@ -98,8 +100,8 @@ export class CommitHookRunner {
   private readonly hooks: CommitHook[] = [];
   /** Ids of recorded commits not yet through the hooks, in commit order. */
   private readonly pending: number[] = [];
-  /** Records of this run's commits, so they need not be read back. */
-  private readonly loaded = new Map<number, ChangeRecord[]>();
+  /** This run's commits with the hooks registered then, so they need not be read back. */
+  private readonly loaded = new Map<number, { records: ChangeRecord[]; hooks: CommitHook[] }>();
   private running = false;
   private closed = false;
   private replayed = false;
@@ -134,7 +136,7 @@ export class CommitHookRunner {
       };
       const id = Number(lastInsertRowid);
       this.pending.push(id);
-      this.loaded.set(id, stored.map(toRecord));
+      this.loaded.set(id, { records: toRecords(id, stored), hooks: [...this.hooks] });
     });
     database.onCommit(() => {
       if (this.pending.length > 0 && !this.running) void this.drain();
@@ -179,9 +181,12 @@ export class CommitHookRunner {
     await Promise.resolve();
     while (!this.closed && this.pending.length > 0) {
       const id = this.pending[0]!;
-      const records = this.loaded.get(id) ?? this.read(id);
+      const { records, hooks } = this.loaded.get(id) ?? {
+        records: this.read(id),
+        hooks: [...this.hooks],
+      };
       if (records) {
-        for (const hook of [...this.hooks]) {
+        for (const hook of hooks) {
           try {
             await hook(records);
           } catch (error) {
@@ -194,6 +199,9 @@ export class CommitHookRunner {
       }
       this.pending.shift();
       this.loaded.delete(id);
+      // Requests get their turn between follow-ups: hooks over this database never wait for
+      // I/O, and a long backlog would otherwise hold every other request until it is done.
+      if (this.pending.length > 0) await new Promise((resolve) => setImmediate(resolve));
     }
     this.running = false;
     this.release();
@@ -201,7 +209,7 @@ export class CommitHookRunner {
 
   private read(id: number): ChangeRecord[] | null {
     const row = this.readStmt.get(id);
-    return row ? (JSON.parse(row.changes) as StoredChange[]).map(toRecord) : null;
+    return row ? toRecords(id, JSON.parse(row.changes) as StoredChange[]) : null;
   }
 
   private release() {
@@ -212,15 +220,16 @@ export class CommitHookRunner {
   }
 }
 
-function toRecord(change: StoredChange): ChangeRecord {
-  return {
+function toRecords(followUpId: number, changes: StoredChange[]): ChangeRecord[] {
+  return changes.map((change, index) => ({
     path: change.path,
     before: change.before && fromWireData(change.before),
     after: change.after && fromWireData(change.after),
     actor: change.actor,
     origin: change.origin,
     tag: change.tag,
-  };
+    eventId: `commit-${followUpId}-${index}`,
+  }));
 }
 
 function toParsedWrite(write: AdminWrite): ParsedWrite {
