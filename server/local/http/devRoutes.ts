@@ -19,7 +19,9 @@ const isJson = (contentType: string | undefined) =>
  */
 export function guardDevRoutes(app: FastifyInstance) {
   app.addHook('onRequest', (request, reply, done) => {
-    if (!request.url.startsWith(DEV_PREFIX)) return done();
+    // By the route matched as well as by the address: the router decodes escapes (%5Fdev).
+    const route = request.routeOptions.url ?? '';
+    if (!route.startsWith(DEV_PREFIX) && !request.url.startsWith(DEV_PREFIX)) return done();
     if (!isLoopback(request)) {
       void reply.code(404).send(errorBody('not-found', 'No such endpoint'));
       return;

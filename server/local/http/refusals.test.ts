@@ -32,6 +32,8 @@ describe('development routes', () => {
     ['GET', '/_dev/health'],
     ['POST', '/_dev/shop/orders/1/fulfill'],
     ['GET', '/_dev/anything-else'],
+    ['GET', '/%5Fdev/mail'],
+    ['GET', '/_dev/mail?x=/api/'],
   ])('answer %s %s from another machine with 404', async (method, path) => {
     const open = await startLocalServer({ host: '0.0.0.0' });
     try {
