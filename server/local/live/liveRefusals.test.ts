@@ -87,6 +87,10 @@ describe('push tokens', () => {
     intruder.send({ type: 'pushRegister', token: 'device-token-ann' });
 
     expect(await intruder.next(pushed)).toMatchObject({ type: 'pushRefused', code });
+    // Nor can the intruder release it.
+    intruder.send({ type: 'pushUnregister', token: 'device-token-ann' });
+    intruder.send({ type: 'listen', id: 8, target: allVenues });
+    await intruder.nextFor(8);
     expect(server.sendPush('device-token-ann', { title: 'for Ann' })).toBe(true);
     expect(await owner.next(pushed)).toMatchObject({ message: { title: 'for Ann' } });
     server.sendPush('device-token-ann', { title: 'marker' });
