@@ -49,4 +49,10 @@ export interface DocumentChange {
    * not known, the handlers tell their own writes by what changed.
    */
   readonly isOwnWrite?: boolean;
+  /**
+   * The event's own id, the same on every delivery of it (the commit's follow-up record
+   * locally, the trigger's event id on Cloud Functions). Without it the ids of what the
+   * event creates derive from the change's content.
+   */
+  readonly eventId?: string;
 }

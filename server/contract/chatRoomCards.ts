@@ -52,7 +52,7 @@ export class ChatRoomCards {
 
   /** A new action message from the member whose change caused it. */
   post(senderId: string, senderStatus: ChatActionStatus, receiverStatus: ChatActionStatus): void {
-    const id = this.db.newId();
+    const id = this.batch.nextId('card');
     const payload: ActionPayload = {
       senderStatus,
       receiverStatus,
@@ -66,7 +66,11 @@ export class ChatRoomCards {
       isRead: false,
       payload,
     };
-    this.batch.add({ op: 'set', path: `chatRoom/${this.roomId}/messages/${id}`, data: message });
+    this.batch.addOnce({
+      op: 'set',
+      path: `chatRoom/${this.roomId}/messages/${id}`,
+      data: message,
+    });
   }
 
   /**

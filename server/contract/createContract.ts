@@ -1,5 +1,6 @@
 import { ContractBatch, type SendPush } from './ContractBatch';
 import type { ContractDb, DocumentChange } from './ContractDb';
+import { eventIdsOf } from './eventIds';
 import { handleChatMessage } from './handleChatMessage';
 import { handleExhibitionWrite } from './handleExhibitionWrite';
 import { handleLikeWrite } from './handleLikeWrite';
@@ -17,21 +18,23 @@ export interface ContractDeps {
 
 /** The backend's answer to document changes; the same for the local server and Cloud Functions. */
 export interface Contract {
-  /** Handles one change; changes of documents the contract does not follow are ignored. */
+  /**
+   * Handles one change; changes of documents the contract does not follow are ignored. Safe
+   * to call twice with the same change, as triggers are delivered at least once.
+   */
   handle(change: DocumentChange): Promise<void>;
 }
 
 export function createContract(deps: ContractDeps): Contract {
   const { db, index, shop } = deps;
 
-  const withBatch = async (work: (batch: ContractBatch) => Promise<void>) => {
-    const batch = new ContractBatch();
-    await work(batch);
-    if (!batch.isEmpty) await batch.commit(db, deps.sendPush);
-  };
-
   return {
     async handle(change) {
+      const withBatch = async (work: (batch: ContractBatch) => Promise<void>) => {
+        const batch = new ContractBatch(eventIdsOf(change));
+        await work(batch);
+        if (!batch.isEmpty) await batch.commit(db, deps.sendPush);
+      };
       const { before, after } = change;
       const segments = change.path.split('/');
       const [collection, id, subcollection] = segments;

@@ -111,14 +111,23 @@ export async function handleExhibitionWrite(
 
   let roomId = isDocumentId(after.chatRoomId) ? after.chatRoomId : null;
   if (step === 'request' && roomId === null) {
-    roomId = db.newId();
+    // The same request delivered again finds the room it made the first time.
+    const current = (await db.get(`exhibitions/${exhibitionId}`))?.data.chatRoomId;
+    if (isDocumentId(current)) roomId = current;
+  }
+  if (step === 'request' && roomId === null) {
+    roomId = batch.nextId('room');
     // The room names its members and exhibition: the rules and the chat-text handler read them.
-    batch.add({
+    batch.addOnce({
       op: 'set',
       path: `chatRoom/${roomId}`,
       data: { isSeen: false, members: parties.members, exhibitionId },
     });
-    batch.add({ op: 'update', path: `exhibitions/${exhibitionId}`, data: { chatRoomId: roomId } });
+    batch.addOnce({
+      op: 'update',
+      path: `exhibitions/${exhibitionId}`,
+      data: { chatRoomId: roomId },
+    });
   }
   const cards = roomId === null ? null : new ChatRoomCards(db, batch, roomId, after);
   const room = roomId === null ? {} : { chatRoomId: roomId };

@@ -56,12 +56,14 @@ export async function notify(
       : profile.activeVenueId;
     if (isDocumentId(venueId)) record.venueId = venueId;
   }
-  batch.add({ op: 'set', path: `notifications/${db.newId()}`, data: record });
+  const path = `notifications/${batch.nextId('notification')}`;
+  batch.addOnce({ op: 'set', path, data: record });
+  batch.markReceipt(path);
 
   const token = profile?.fcmToken;
   if (typeof token !== 'string' || token === '') return;
   const subject = { type, senderName, status: fields.status, subStatus: fields.subStatus };
   const preferences: Partial<NotificationPreferences> = profile?.notifications ?? {};
   if (preferences[pushTopic(subject)] !== true) return;
-  batch.addPush(token, pushContent(subject, profile?.role));
+  batch.addPush(token, pushContent(subject, profile?.role), recipientId);
 }

@@ -4,9 +4,16 @@ import type { IdTokenClaims } from '../local/auth/tokens';
 import { JsonText } from '../local/functions/functionRegistry';
 import type { LocalServices } from '../local/localServices';
 
-import { createContract } from './createContract';
+import { createContract, type Contract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
 import { createThreadedSearchIndex } from './search/createThreadedSearchIndex';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The backend contract the local server runs after each commit. */
+    contract: Contract;
+  }
+}
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -54,13 +61,15 @@ export async function registerLocalContract(
   const contract = createContract({
     db,
     index,
-    sendPush: (token, message) => services.sendPush(token, message),
+    sendPush: (token, message, recipientId) => services.sendPush(token, message, recipientId),
     shop: createProxyShopPurchases({
       db,
       callAsMember: (name, data, uid) =>
         services.functions.call(name, data, { uid, token: memberClaims(services, uid) }),
     }),
   });
+
+  app.decorate('contract', contract);
 
   const stop = services.admin.onCommit(async (changes) => {
     for (const change of changes) {

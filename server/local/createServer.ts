@@ -9,11 +9,12 @@ import { registerBackendFunctions } from '../functions/backendFunctions';
 import { signInPages } from '../signin/signInPages';
 import { registerStandIns } from '../standins';
 
+import { SignInThrottle } from './auth/signInThrottle';
 import { processSettings, type ServerConfig } from './config';
 import { ApiError, errorBody } from './errors';
 import { registerAuthRoutes } from './http/authRoutes';
 import { registerDbRoutes } from './http/dbRoutes';
-import { registerDevRoutes } from './http/devRoutes';
+import { guardDevRoutes, registerDevRoutes } from './http/devRoutes';
 import { registerFunctionRoutes } from './http/functionRoutes';
 import { registerLegalRoutes } from './http/legalRoutes';
 import { storageRoutes } from './http/storageRoutes';
@@ -26,8 +27,8 @@ declare module 'fastify' {
   }
 }
 
-/** Commits may carry up to 500 documents: room for them, as Firestore allows 10 MiB. */
-const JSON_BODY_LIMIT = 11 * 1024 * 1024;
+/** Firestore's bound on one request; refused from its length, before any of it is parsed. */
+const JSON_BODY_LIMIT = 10 * 1024 * 1024;
 const WS_PATH = '/api/ws';
 const SERVER_PATHS = ['/api/', '/_dev/', '/files/', '/legal/', '/shop/', '/maps/', '/graph/'];
 
@@ -69,6 +70,7 @@ export async function createServer(
     idTokenSeconds: config.idTokenSeconds,
     maxUploadBytes: config.maxUploadBytes,
     emailEnumerationProtection: config.emailEnumerationProtection,
+    heartbeatMs: config.heartbeatMs,
   }),
 ): Promise<FastifyInstance> {
   const app = Fastify({
@@ -96,16 +98,18 @@ export async function createServer(
     return reply.code(status).send(body);
   });
 
+  guardDevRoutes(app);
   registerDevRoutes(app, services);
   registerDbRoutes(app, services);
-  registerAuthRoutes(app, services, publicUrl);
+  registerAuthRoutes(app, services, publicUrl, new SignInThrottle(config.signInThrottle));
   registerFunctionRoutes(app, services);
   registerLegalRoutes(app);
   await app.register(storageRoutes(services, publicUrl));
   // Stand-ins of outside services (shop, maps, sign-in pages) register their plugins here.
   await app.register(signInPages, {
     issueProviderToken: services.issueProviderToken,
-    dataDir: config.dataDir,
+    appSchemes: config.appSchemes,
+    devHosts: config.devHosts,
     publicUrl,
   });
   const standIns = await registerStandIns(app, {

@@ -13,6 +13,7 @@ import { CommitHookRunner, createAdminDb, type AdminDb } from './db/adminDb';
 import { LocalDatabase } from './db/localDatabase';
 import { FunctionRegistry, type FunctionHandler } from './functions/functionRegistry';
 import { ListenerHub } from './live/listenerHub';
+import { PushTokens } from './live/pushTokens';
 import { MAX_UPLOAD_BYTES } from './rules/storageRules';
 import { FileStore } from './storage/fileStore';
 
@@ -23,6 +24,10 @@ export interface LocalServicesOptions {
   maxUploadBytes?: number;
   /** Accounts behave as under Firebase's e-mail enumeration protection. */
   emailEnumerationProtection?: boolean;
+  /** Milliseconds between heartbeats on live connections. */
+  heartbeatMs?: number;
+  /** Unsent bytes a live connection may hold before it is closed. */
+  maxBufferedBytes?: number;
 }
 
 /** Everything the local server stands in for, over one SQLite database in the data folder. */
@@ -39,8 +44,11 @@ export interface LocalServices {
   readonly hub: ListenerHub;
   readonly outbox: Outbox;
   readonly registerFunction: (name: string, handler: FunctionHandler) => void;
-  /** Delivers `{type: 'push'}` to the connection that registered the token. */
-  readonly sendPush: (token: string, message: PushMessage) => boolean;
+  /**
+   * Delivers `{type: 'push'}` to the connections of the member the token is bound to (only
+   * when that is `uid`, if given).
+   */
+  readonly sendPush: (token: string, message: PushMessage, uid?: string) => boolean;
   /** A provider credential token as the local sign-in pages hand to the app. */
   readonly issueProviderToken: (
     profile: ProviderProfile,
@@ -48,6 +56,8 @@ export interface LocalServices {
   ) => Promise<string>;
   /** Resolves once the commit hooks have run for every commit so far. */
   readonly whenIdle: () => Promise<void>;
+  /** Commits whose hooks have not all run yet (recorded, so they survive a crash). */
+  readonly followUpBacklog: () => number;
   readonly close: () => void;
 }
 
@@ -63,7 +73,7 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     options.idTokenSeconds ?? 3600,
   );
   const database = new LocalDatabase(sqlite);
-  const hooks = new CommitHookRunner(database);
+  const hooks = new CommitHookRunner(database, sqlite);
   const outbox = new Outbox(sqlite);
   const accounts = new AccountService(sqlite, tokens, outbox, {
     resetCodeSeconds: 3600,
@@ -73,7 +83,10 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
   });
   const files = new FileStore(sqlite, options.dataDir, options.maxUploadBytes ?? MAX_UPLOAD_BYTES);
   const functions = new FunctionRegistry();
-  const hub = new ListenerHub(database, tokens);
+  const hub = new ListenerHub(database, tokens, new PushTokens(sqlite), {
+    heartbeatMs: options.heartbeatMs,
+    maxBufferedBytes: options.maxBufferedBytes,
+  });
 
   return {
     dataDir: options.dataDir,
@@ -87,10 +100,12 @@ export function createLocalServices(options: LocalServicesOptions): LocalService
     hub,
     outbox,
     registerFunction: (name, handler) => functions.register(name, handler),
-    sendPush: (token, message) => hub.sendPush(token, message),
+    sendPush: (token, message, uid) => hub.sendPush(token, message, uid),
     issueProviderToken: (profile, tokenOptions) => tokens.issueProviderToken(profile, tokenOptions),
     whenIdle: () => hooks.idle(),
+    followUpBacklog: () => hooks.backlog,
     close: () => {
+      hooks.close();
       hub.closeAll();
       sqlite.close();
     },

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { seedOnFirstStart } from '../seed/seedOnFirstStart';
+import { serverUrlOf } from '../seed/serverUrlOf';
 
 import { readConfig } from './config';
 import { createServer } from './createServer';
@@ -11,8 +12,7 @@ async function main() {
   const app = await createServer(config);
   await app.listen({ port: config.port, host: config.host });
   await seedOnFirstStart(app, config);
-  const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
-  console.log(`Orvelle is running at http://${shown}:${config.port}`);
+  console.log(`Orvelle is running at ${serverUrlOf(config)}`);
   const stop = () => void app.close().then(() => process.exit(0));
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   // Under `npm start` nothing else stops this process once its parent is gone.

@@ -8,6 +8,7 @@ import type { PushMessage } from '@/core/backend/types';
 
 import type { AccountService } from './auth/accountService';
 import type { OutboxMail } from './auth/outbox';
+import { DEFAULT_SIGN_IN_THROTTLE, type SignInThrottleSettings } from './auth/signInThrottle';
 import type { ProviderProfile, ProviderTokenOptions } from './auth/tokens';
 import { createServer } from './createServer';
 import type { AdminDb } from './db/adminDb';
@@ -26,6 +27,11 @@ export interface StartOptions {
   /** Default "warn": one line per request only when asked for. */
   logLevel?: string;
   emailEnumerationProtection?: boolean;
+  /** Listen address; default 127.0.0.1. */
+  host?: string;
+  signInThrottle?: Partial<SignInThrottleSettings>;
+  devHosts?: readonly string[];
+  heartbeatMs?: number;
 }
 
 /** A local server running in this process, for tests. */
@@ -40,7 +46,7 @@ export interface LocalServerHandle {
   readonly admin: AdminDb;
   readonly accounts: AccountService;
   registerFunction(name: string, handler: FunctionHandler): void;
-  sendPush(token: string, message: PushMessage): boolean;
+  sendPush(token: string, message: PushMessage, uid?: string): boolean;
   issueProviderToken(profile: ProviderProfile, options?: ProviderTokenOptions): Promise<string>;
   /** The mails in the outbox, newest last. */
   mail(): OutboxMail[];
@@ -53,9 +59,10 @@ export interface LocalServerHandle {
 export async function startLocalServer(options: StartOptions = {}): Promise<LocalServerHandle> {
   const temporary = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'orvelle-'));
+  const host = options.host ?? '127.0.0.1';
   const app = await createServer({
     port: options.port ?? 0,
-    host: '127.0.0.1',
+    host,
     dataDir,
     webRoot: options.webRoot ?? path.join(dataDir, 'no-web-build'),
     publicUrl: options.publicUrl ?? null,
@@ -63,8 +70,11 @@ export async function startLocalServer(options: StartOptions = {}): Promise<Loca
     maxUploadBytes: options.maxUploadBytes,
     logLevel: options.logLevel ?? 'warn',
     emailEnumerationProtection: options.emailEnumerationProtection,
+    signInThrottle: { ...DEFAULT_SIGN_IN_THROTTLE, ...options.signInThrottle },
+    devHosts: options.devHosts,
+    heartbeatMs: options.heartbeatMs,
   });
-  await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const url = `http://127.0.0.1:${port}`;

@@ -228,6 +228,8 @@ describe('the cart and the checkout', () => {
     );
     const answer = await fetch(`${server.url}/_dev/shop/orders/${order!.id}/fulfill`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
     });
     expect(answer.status).toBe(200);
     expect(server.standIns.shop.order(order!.id)!.fulfillment_status).toBe('fulfilled');

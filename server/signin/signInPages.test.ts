@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { sha256Hex, TokenService } from '../local/auth/tokens';
+import { rawHttp } from '../local/test/serverClient';
 import { startLocalServer } from '../local/testing';
 
 import { signInPages } from './signInPages';
@@ -17,11 +18,11 @@ let app: FastifyInstance;
 let origin: string;
 const tokens = new TokenService(new TextEncoder().encode('k'.repeat(64)), 3600);
 
-async function startPages() {
+async function startPages(devHosts?: string[]) {
   const server = Fastify();
   await server.register(signInPages, {
     issueProviderToken: (profile) => tokens.issueProviderToken(profile),
-    dataDir,
+    ...(devHosts && { devHosts }),
   });
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
   return server;
@@ -95,7 +96,7 @@ describe('the sign-in page', () => {
     expect(response.body).toContain(`name="state" value="${STATE}"`);
   });
 
-  it('escapes what it shows of the request and of typed identities', async () => {
+  it('escapes what it shows of the request and never lists an identity typed before', async () => {
     const nonce = '"><script>alert(1)</script>';
     await post('twitter', { ...request(), action: 'new', name: '<img src=x onerror=alert(1)>' });
 
@@ -104,7 +105,7 @@ describe('the sign-in page', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).not.toContain('<script>alert');
     expect(page.body).not.toContain('<img src=x');
-    expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page.body).not.toContain('onerror');
     expect(page.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
   });
 
@@ -112,6 +113,9 @@ describe('the sign-in page', () => {
     ['a foreign web origin', { redirect: 'https://elsewhere.example/signin' }],
     ['a script address', { redirect: 'javascript:alert(1)' }],
     ['an unknown app scheme', { redirect: 'otherapp://signin' }],
+    ['Expo Go on another host', { redirect: 'exp://evil.example:8081/--/signin' }],
+    ['secure Expo Go on another host', { redirect: 'exps://evil.example/--/signin' }],
+    ['this port on another host', { redirect: 'http://evil.example/signin' }],
     ['a redirect without address', { redirect: '' }],
     ['a missing state', { state: '' }],
     ['a malformed state', { state: 'short' }],
@@ -124,13 +128,40 @@ describe('the sign-in page', () => {
     expect(refused.location).toBeUndefined();
   });
 
-  it('accepts a redirect to its own origin', async () => {
-    const own = `${origin}/signin-done`;
+  it.each([
+    ['its own origin', () => `${origin}/signin-done`],
+    ['its own port on localhost', () => `${origin.replace('127.0.0.1', 'localhost')}/done`],
+    ['the app scheme', () => APP_REDIRECT],
+    ['Expo Go on this machine', () => 'exp://127.0.0.1:8081/--/signin'],
+  ])('accepts a redirect to %s', async (_case, target) => {
+    const own = target();
 
     const response = await post('google', { ...request({ redirect: own }), action: 'cancel' });
 
     expect(response.statusCode).toBe(303);
-    expect(answerOf(response.location).base).toBe(own);
+    expect(response.location?.startsWith(own)).toBe(true);
+  });
+
+  it('takes no origin from the Host header a caller sends', async () => {
+    const query = new URLSearchParams(request({ redirect: 'http://evil.example/x' })).toString();
+
+    const forged = await rawHttp(`${origin}/signin/google?${query}`, {
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+
+    expect(forged.status).toBe(400);
+  });
+
+  it('sends Expo Go answers only to the development hosts it is given', async () => {
+    await app.close();
+    app = await startPages(['192.168.1.20']);
+    const lan = 'exp://192.168.1.20:8081/--/signin';
+
+    const allowed = await post('google', { ...request({ redirect: lan }), action: 'cancel' });
+    const loopback = await show('google', request({ redirect: 'exp://127.0.0.1:8081/--/x' }));
+
+    expect(allowed.statusCode).toBe(303);
+    expect(loopback.statusCode).toBe(400);
   });
 
   it('has no page for an unknown provider', async () => {
@@ -245,14 +276,16 @@ describe('the answer', () => {
     expect(message.params.name).toBe('</script><b>Sly</b>');
   });
 
-  it('lists a typed identity again after a restart', async () => {
-    await post('twitter', { ...request(), action: 'new', name: 'Remembered One' });
+  it('lists only its own identities, also after a restart, whatever visitors typed', async () => {
+    const before = identityIdsOn((await show('twitter', request())).body);
+    await post('twitter', { ...request(), action: 'new', name: 'Typed Visitor' });
     await app.close();
     app = await startPages();
 
     const page = await show('twitter', request());
 
-    expect(page.body).toContain('Remembered One');
+    expect(page.body).not.toContain('Typed Visitor');
+    expect(identityIdsOn(page.body)).toEqual(before);
   });
 });
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import {
   CANCELLED_PARAM,
@@ -20,10 +20,10 @@ import { identityOf, TestIdentities, type TestIdentity } from './testIdentities'
 export interface SignInPagesOptions {
   /** Mints a provider credential that the local accounts accept. */
   issueProviderToken(profile: ProviderProfile): Promise<string>;
-  /** Folder where identities typed on the pages are remembered; in memory without it. */
-  dataDir?: string;
-  /** URL schemes of the app (and of Expo Go in development) that may receive the answer. */
+  /** URL schemes of the app that may receive the answer (default "orvelle"). */
   appSchemes?: readonly string[];
+  /** Hosts that Expo Go's exp:// and exps:// answers may go to (default: this machine). */
+  devHosts?: readonly string[];
   /** The server's public address, when it is reached through another one than it listens on. */
   publicUrl?: string | null;
 }
@@ -57,7 +57,10 @@ const providerIds: Record<SignInProvider, SocialProviderId> = {
   facebook: 'facebook.com',
 };
 
-const DEFAULT_APP_SCHEMES = ['orvelle', 'exp', 'exps'];
+const DEFAULT_APP_SCHEMES = ['orvelle'];
+const DEV_SCHEMES = new Set(['exp', 'exps']);
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const LOOPBACK_ADDRESS = /^(0\.0\.0\.0|::|127\.\d+\.\d+\.\d+|::1|localhost)$/;
 const STATE = /^[A-Za-z0-9_-]{8,128}$/;
 const NONCE = /^[\x21-\x7e]{1,256}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -78,8 +81,11 @@ const readText = (fields: Fields, key: string): string => fields[key]?.trim() ??
  * popup's opener on this server's origin) or to a redirect on this origin or an app scheme.
  */
 export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options) => {
-  const identities = new TestIdentities(options.dataDir);
-  const appSchemes = new Set(options.appSchemes ?? DEFAULT_APP_SCHEMES);
+  const identities = new TestIdentities();
+  const appSchemes = new Set(
+    (options.appSchemes ?? DEFAULT_APP_SCHEMES).filter((scheme) => !DEV_SCHEMES.has(scheme)),
+  );
+  const devHosts = new Set((options.devHosts ?? LOOPBACK_NAMES).map((host) => host.toLowerCase()));
 
   // Another stand-in may have taught the server forms already; either parser gives a record.
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
@@ -91,10 +97,18 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
   }
 
   const publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : null;
-  const ownOrigins = (request: FastifyRequest) =>
-    [`${request.protocol}://${request.host}`, publicOrigin].filter((origin) => origin !== null);
+  /** This server's own origins: its public address and the one it listens on, never a header. */
+  const ownOrigins = (): string[] => {
+    const origins = publicOrigin === null ? [] : [publicOrigin];
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return origins;
+    const hosts = LOOPBACK_ADDRESS.test(address.address)
+      ? LOOPBACK_NAMES
+      : [address.address.includes(':') ? `[${address.address}]` : address.address];
+    return [...origins, ...hosts.map((host) => `http://${host}:${address.port}`)];
+  };
 
-  function readRequest(request: FastifyRequest, provider: string, fields: Fields): PageRequest {
+  function readRequest(provider: string, fields: Fields): PageRequest {
     if (!isSignInProvider(provider)) throw new PageError('There is no such sign-in provider.');
     const state = fields[STATE_PARAM] ?? '';
     if (!STATE.test(state)) throw new PageError('The sign-in request has no valid state.');
@@ -104,7 +118,7 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
     const mode: SignInMode = fields.mode === 'redirect' ? 'redirect' : 'popup';
     if (mode === 'popup') return { provider, state, mode, nonce, redirect: null };
     const redirect = fields.redirect ?? '';
-    if (!isAllowedRedirect(redirect, ownOrigins(request))) {
+    if (!isAllowedRedirect(redirect, ownOrigins())) {
       throw new PageError('The sign-in answer may not be sent to that address.');
     }
     return { provider, state, mode, nonce, redirect };
@@ -118,7 +132,9 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
       return false;
     }
     if (url.protocol === 'http:' || url.protocol === 'https:') return origins.includes(url.origin);
-    return appSchemes.has(url.protocol.slice(0, -1));
+    const scheme = url.protocol.slice(0, -1);
+    if (DEV_SCHEMES.has(scheme)) return devHosts.has(url.hostname.toLowerCase());
+    return appSchemes.has(scheme);
   }
 
   function sendPage(reply: FastifyReply, status: number, body: string) {
@@ -186,9 +202,7 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
     if (email !== '' && (email.length > MAX_EMAIL || !EMAIL.test(email))) {
       throw new PageError('That e-mail address is not valid.');
     }
-    const identity = identityOf(page.provider, name, email || null);
-    identities.remember(identity);
-    return identity;
+    return identityOf(page.provider, name, email || null);
   }
 
   function answer(reply: FastifyReply, page: PageRequest, fields: Record<string, string>) {
@@ -207,7 +221,7 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
 
   app.get<{ Params: { provider: string } }>('/signin/:provider', (request, reply) => {
     try {
-      const page = readRequest(request, request.params.provider, fieldsOf(request.query));
+      const page = readRequest(request.params.provider, fieldsOf(request.query));
       return sendPage(reply, 200, pickPage(page, identities.list(page.provider)));
     } catch (error) {
       if (error instanceof PageError)
@@ -220,7 +234,7 @@ export const signInPages: FastifyPluginAsync<SignInPagesOptions> = (app, options
     const fields = fieldsOf(request.body);
     let page: PageRequest;
     try {
-      page = readRequest(request, request.params.provider, fields);
+      page = readRequest(request.params.provider, fields);
     } catch (error) {
       if (error instanceof PageError)
         return sendPage(reply, 400, pickPage(null, [], error.message));

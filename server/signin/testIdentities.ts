@@ -1,8 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
-import { isSignInProvider, type SignInProvider } from '@/core/auth/kits/signInProtocol';
+import type { SignInProvider } from '@/core/auth/kits/signInProtocol';
 
 /** A made-up member of a social provider, as the local sign-in pages offer them. */
 export interface TestIdentity {
@@ -13,9 +11,6 @@ export interface TestIdentity {
   /** Twitter accounts may have none. */
   email: string | null;
 }
-
-const FILE = 'signin-identities.json';
-const REMEMBERED_PER_PROVIDER = 30;
 
 const builtIn: readonly TestIdentity[] = (
   [
@@ -42,57 +37,15 @@ export function identityOf(
 }
 
 /**
- * The identities a sign-in page lists: the built-in ones, then those typed on the pages
- * (most recent first), remembered in the data folder when one is given.
+ * The identities a sign-in page lists: only the ones it ships with. Identities typed on a
+ * page answer that one request and are never shown to the next visitor.
  */
 export class TestIdentities {
-  private remembered: TestIdentity[] = [];
-
-  constructor(private readonly dataDir?: string) {
-    if (!dataDir) return;
-    try {
-      const stored: unknown = JSON.parse(readFileSync(path.join(dataDir, FILE), 'utf8'));
-      if (Array.isArray(stored)) this.remembered = stored.filter(isTestIdentity);
-    } catch {
-      // Nothing remembered yet, or an unreadable file that the next write replaces.
-    }
-  }
-
   list(provider: SignInProvider): TestIdentity[] {
-    const byUid = new Map<string, TestIdentity>();
-    for (const identity of [...this.remembered, ...builtIn]) {
-      if (identity.provider === provider && !byUid.has(identity.providerUid)) {
-        byUid.set(identity.providerUid, identity);
-      }
-    }
-    return [...byUid.values()];
+    return builtIn.filter((identity) => identity.provider === provider);
   }
 
   find(provider: SignInProvider, providerUid: string): TestIdentity | undefined {
     return this.list(provider).find((identity) => identity.providerUid === providerUid);
   }
-
-  remember(identity: TestIdentity): void {
-    const others = this.remembered.filter(
-      (known) => known.provider !== identity.provider || known.providerUid !== identity.providerUid,
-    );
-    const sameProvider = others.filter((known) => known.provider === identity.provider);
-    const dropped = new Set(sameProvider.slice(REMEMBERED_PER_PROVIDER - 1));
-    this.remembered = [identity, ...others.filter((known) => !dropped.has(known))];
-    if (!this.dataDir) return;
-    mkdirSync(this.dataDir, { recursive: true });
-    writeFileSync(path.join(this.dataDir, FILE), `${JSON.stringify(this.remembered, null, 2)}\n`);
-  }
-}
-
-function isTestIdentity(value: unknown): value is TestIdentity {
-  if (typeof value !== 'object' || value === null) return false;
-  const identity = value as Partial<TestIdentity>;
-  return (
-    typeof identity.provider === 'string' &&
-    isSignInProvider(identity.provider) &&
-    typeof identity.providerUid === 'string' &&
-    typeof identity.name === 'string' &&
-    (identity.email === null || typeof identity.email === 'string')
-  );
 }

@@ -29,6 +29,8 @@ const MAX_BUCKETS = 10000;
 /** Elasticsearch's `index.max_inner_result_window`. */
 const MAX_TOP_HITS = 100;
 const DEFAULT_TOP_HITS = 3;
+/** The keyword's query text (escaped, between wildcards): a few hundred characters at most. */
+export const MAX_QUERY_TEXT = 512;
 
 /**
  * How an artist's rank is read from the index's packed columns: the largest value of a number
@@ -231,6 +233,9 @@ function compileClause(clause: unknown, path: string): EntryFilter {
       const spec = object(body, at, ['query', 'fields'], ['query', 'fields']);
       if (typeof spec.query !== 'string') {
         throw new SearchQueryError(`${at}.query`, 'expected a text');
+      }
+      if (spec.query.length > MAX_QUERY_TEXT) {
+        throw new SearchQueryError(`${at}.query`, `longer than ${MAX_QUERY_TEXT} characters`);
       }
       const { fields } = spec;
       if (!Array.isArray(fields) || fields.length === 0) {

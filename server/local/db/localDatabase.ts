@@ -5,6 +5,7 @@ import { permissionDenied } from '../errors';
 import { canQuery, canReadDoc, canWrite, type RuleEnv } from '../rules/firestoreRules';
 
 import type { ParsedWrite } from './applyWrite';
+import { assertIndexable } from './documentLimits';
 import { DocumentStore, type DocChange, type RawDoc } from './documentStore';
 import type { DocPath } from './paths';
 import type { ParsedQuery } from './query';
@@ -21,13 +22,22 @@ export interface CommitMeta {
 /** Runs synchronously right after each commit, before the next one can start. */
 export type CommitListener = (changes: readonly DocChange[], meta: CommitMeta) => void;
 
+/** Runs inside each commit's transaction: what it writes stands or falls with the commit. */
+export type CommitJournal = (changes: readonly DocChange[], meta: CommitMeta) => void;
+
 /** The documents with the access rules applied to every client read, query and commit. */
 export class LocalDatabase {
   readonly store: DocumentStore;
   private readonly listeners: CommitListener[] = [];
+  private readonly journals: CommitJournal[] = [];
 
-  constructor(sqlite: Database.Database) {
+  constructor(private readonly sqlite: Database.Database) {
     this.store = new DocumentStore(sqlite);
+  }
+
+  /** Records follow-ups of each commit in the commit's own transaction. */
+  addJournal(journal: CommitJournal): void {
+    this.journals.push(journal);
   }
 
   ruleEnv(auth: Identity | null): RuleEnv {
@@ -78,7 +88,14 @@ export class LocalDatabase {
     meta: CommitMeta,
     check?: Parameters<DocumentStore['commit']>[1],
   ): DocChange[] {
-    const changes = this.store.commit(writes, check);
+    const changes = this.sqlite.transaction(() => {
+      const changed = this.store.commit(writes, (write, before, after) => {
+        assertIndexable(write.path.path, after);
+        check?.(write, before, after);
+      });
+      if (changed.length > 0) for (const journal of this.journals) journal(changed, meta);
+      return changed;
+    })();
     if (changes.length > 0) {
       for (const listener of [...this.listeners]) {
         try {

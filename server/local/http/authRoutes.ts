@@ -2,12 +2,35 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthOperation } from '@/core/backend/local/protocol';
 
+import { SignInThrottle, type SignInAttempt } from '../auth/signInThrottle';
 import { ApiError } from '../errors';
 import type { LocalServices } from '../localServices';
 
-import { bodyOf, originOf, requireIdentity } from './requestContext';
+import { bodyOf, linkOrigin, requireIdentity } from './requestContext';
 
 type Handler = (request: FastifyRequest, body: Record<string, unknown>) => unknown;
+
+/** Answers that count as a failed password sign-in. */
+const FAILED_SIGN_IN = new Set(['auth/wrong-password', 'auth/user-not-found']);
+
+const emailOf = (value: unknown) =>
+  typeof value === 'string' && value.length <= 254 ? value.trim().toLowerCase() : null;
+
+/** The password sign-in a request attempts, if any: the account it names and its address. */
+function passwordAttempt(
+  request: FastifyRequest,
+  body: Record<string, unknown>,
+): SignInAttempt | null {
+  const credential = body.credential as { providerId?: unknown; email?: unknown } | undefined;
+  const email =
+    credential === undefined
+      ? body.email
+      : typeof credential === 'object' && credential?.providerId === 'password'
+        ? credential.email
+        : undefined;
+  if (email === undefined) return null;
+  return { account: emailOf(email), address: request.socket.remoteAddress ?? 'unknown' };
+}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -20,22 +43,42 @@ export function registerAuthRoutes(
   app: FastifyInstance,
   services: LocalServices,
   publicUrl: string | null,
+  throttle = new SignInThrottle(),
 ) {
   const { accounts, tokens } = services;
   const signedIn = async (request: FastifyRequest) => requireIdentity(request, tokens);
 
+  /** Password sign-ins pass the throttle; provider credentials are signed and need none. */
+  const throttled =
+    (handler: Handler): Handler =>
+    async (request, body) => {
+      const attempt = passwordAttempt(request, body);
+      if (!attempt) return handler(request, body);
+      await throttle.admit(attempt);
+      try {
+        const result = await handler(request, body);
+        throttle.succeeded(attempt);
+        return result;
+      } catch (error) {
+        if (error instanceof ApiError && FAILED_SIGN_IN.has(error.code)) throttle.failed(attempt);
+        throw error;
+      }
+    };
+
   const operations: Record<AuthOperation, Handler> = {
     signUp: (_request, body) => accounts.signUp(body),
-    signIn: (_request, body) => accounts.signIn(body),
+    signIn: throttled((_request, body) => accounts.signIn(body)),
     signInAnonymously: () => accounts.signInAnonymously(),
-    signInWithCredential: (_request, body) => accounts.signInWithCredential(body),
+    signInWithCredential: throttled((_request, body) => accounts.signInWithCredential(body)),
     refresh: (_request, body) => accounts.refresh(body),
-    reauthenticate: async (request, body) => accounts.reauthenticate(await signedIn(request), body),
+    reauthenticate: throttled(async (request, body) =>
+      accounts.reauthenticate(await signedIn(request), body),
+    ),
     fetchSignInMethods: (_request, body) => accounts.fetchSignInMethods(body),
     sendEmailVerification: async (request) =>
-      accounts.sendEmailVerification(await signedIn(request), originOf(request, publicUrl)),
+      accounts.sendEmailVerification(await signedIn(request), linkOrigin(app, publicUrl)),
     sendPasswordResetEmail: (request, body) =>
-      accounts.sendPasswordResetEmail(body, originOf(request, publicUrl)),
+      accounts.sendPasswordResetEmail(body, linkOrigin(app, publicUrl)),
     verifyPasswordResetCode: (_request, body) => accounts.verifyPasswordResetCode(body),
     confirmPasswordReset: (_request, body) => accounts.confirmPasswordReset(body),
     updateEmail: async (request, body) => accounts.updateEmail(await signedIn(request), body),

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Identity, TokenService } from '../auth/tokens';
 import { ApiError } from '../errors';
@@ -29,7 +29,7 @@ export async function requireIdentity(
   return identity;
 }
 
-/** The address mails and download URLs point to: the configured public URL, else the caller's. */
+/** The address download URLs point to: the configured public URL, else the caller's. */
 export function originOf(request: FastifyRequest, publicUrl: string | null): string {
   if (publicUrl) return publicUrl.replace(/\/+$/, '');
   return `${request.protocol}://${request.host}`;
@@ -44,3 +44,23 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   }
   return body as Record<string, unknown>;
 }
+
+/**
+ * The address mailed links point to: the configured public URL, else the address this server
+ * listens on. Never the request's `Host` or forwarding headers: whoever asks for a mail would
+ * otherwise choose where its code is sent.
+ */
+export function linkOrigin(app: FastifyInstance, publicUrl: string | null): string {
+  if (publicUrl) return publicUrl.replace(/\/+$/, '');
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host =
+    address.address === '0.0.0.0' || address.address === '::' ? 'localhost' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/** True for a caller on this machine, by the connection's own address (never a header). */
+export const isLoopback = (request: FastifyRequest): boolean =>
+  LOOPBACK.test(request.socket.remoteAddress ?? '');

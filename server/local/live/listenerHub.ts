@@ -12,14 +12,35 @@ import { wireDocJson as docJson, wireDocsJson as docsJson } from '../db/wireDocs
 import { ApiError } from '../errors';
 import { canQuery, canReadDoc } from '../rules/firestoreRules';
 
+import type { PushTokens } from './pushTokens';
+
 interface Connection {
   readonly socket: WebSocket;
   identity: Identity | null;
+  /** Ends the identity when its ID token expires, unless a newer token came first. */
+  expiry: ReturnType<typeof setTimeout> | null;
   readonly listeners: Map<number, Listener>;
   readonly pushTokens: Set<string>;
   /** Messages are handled one after another: `auth` verifies asynchronously. */
   queue: Promise<void>;
+  /** Heard from since the last heartbeat. */
+  alive: boolean;
+  closing: boolean;
 }
+
+export interface ListenerHubOptions {
+  /** Milliseconds between heartbeats; a connection silent for a whole one is dropped. */
+  readonly heartbeatMs?: number;
+  /** Unsent bytes a connection may hold before it is closed as "resource-exhausted". */
+  readonly maxBufferedBytes?: number;
+}
+
+/** A few MiB: a dozen large snapshots, never a server's memory. */
+export const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
+const DEFAULT_HEARTBEAT_MS = 30_000;
+/** Time for the close frame before the socket is cut. */
+const CLOSE_GRACE_MS = 1000;
+const TRY_AGAIN_LATER = 1013;
 
 interface DocListener {
   readonly kind: 'doc';
@@ -48,52 +69,82 @@ const MAX_LISTENERS_PER_CONNECTION = 1000;
 /**
  * Live listeners over one WebSocket per client. After each commit every affected listener
  * receives its full new snapshot; commits are synchronous, so snapshots go out in commit
- * order. Also the push channel: a token registered by a connection reaches that connection.
+ * order, and never wait for a client: one that lets too much pile up unread is closed.
+ * Also the push channel: a token bound to a member reaches that member's connections.
  */
 export class ListenerHub {
   private readonly connections = new Set<Connection>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryGroups = new Map<string, Map<string, QueryGroup>>();
-  private readonly pushTokens = new Map<string, Connection>();
+  /** The connections that registered each token. */
+  private readonly registrations = new Map<string, Set<Connection>>();
+  private readonly heartbeat: ReturnType<typeof setInterval>;
+  private readonly maxBufferedBytes: number;
 
   constructor(
     private readonly database: LocalDatabase,
     private readonly tokens: TokenService,
+    private readonly pushOwners: PushTokens,
+    options: ListenerHubOptions = {},
   ) {
+    this.maxBufferedBytes = options.maxBufferedBytes ?? MAX_BUFFERED_BYTES;
     database.onCommit((changes) => this.publish(changes));
+    this.heartbeat = setInterval(() => this.beat(), options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);
+    this.heartbeat.unref();
   }
 
   accept(socket: WebSocket) {
     const connection: Connection = {
       socket,
       identity: null,
+      expiry: null,
       listeners: new Map(),
       pushTokens: new Set(),
       queue: Promise.resolve(),
+      alive: true,
+      closing: false,
     };
     this.connections.add(connection);
     socket.on('message', (data, isBinary) => {
+      connection.alive = true;
       const text = isBinary ? null : (data as Buffer).toString('utf8');
       connection.queue = connection.queue.then(() => this.receive(connection, text));
     });
+    socket.on('pong', () => (connection.alive = true));
     socket.on('close', () => this.drop(connection));
     socket.on('error', () => socket.terminate());
     this.send(connection, '{"type":"ready"}');
   }
 
-  /** Delivers a push to the connection that registered the token; false when none has. */
-  sendPush(token: string, message: PushMessage): boolean {
-    const connection = this.pushTokens.get(token);
-    if (!connection || connection.socket.readyState !== connection.socket.OPEN) return false;
-    this.send(connection, JSON.stringify({ type: 'push', message }));
-    return true;
+  /**
+   * Delivers a push to the connections of the member the token is bound to (and only when
+   * that is `uid`, if given); false when none is open.
+   */
+  sendPush(token: string, message: PushMessage, uid?: string): boolean {
+    const owner = this.pushOwners.owner(token);
+    if (owner === null || (uid !== undefined && uid !== owner)) return false;
+    const text = JSON.stringify({ type: 'push', message });
+    let delivered = false;
+    for (const connection of this.registrations.get(token) ?? []) {
+      if (connection.identity?.uid !== owner) continue;
+      delivered = this.send(connection, text) || delivered;
+    }
+    return delivered;
   }
 
   get connectionCount(): number {
     return this.connections.size;
   }
 
+  /** Bytes sent to clients that their sockets have not written out yet. */
+  get bufferedBytes(): number {
+    let total = 0;
+    for (const connection of this.connections) total += connection.socket.bufferedAmount;
+    return total;
+  }
+
   closeAll() {
+    clearInterval(this.heartbeat);
     for (const connection of this.connections) connection.socket.terminate();
   }
 
@@ -119,21 +170,13 @@ export class ListenerHub {
           this.unlisten(connection, message.id);
           return;
         case 'pushRegister':
-          if (
-            typeof message.token === 'string' &&
-            message.token.length >= 8 &&
-            message.token.length <= 512
-          ) {
-            this.pushTokens.get(message.token)?.pushTokens.delete(message.token);
-            this.pushTokens.set(message.token, connection);
-            connection.pushTokens.add(message.token);
-          }
+          this.registerPush(connection, message.token);
           return;
         case 'pushUnregister':
-          if (this.pushTokens.get(message.token) === connection) {
-            this.pushTokens.delete(message.token);
-          }
-          connection.pushTokens.delete(message.token);
+          this.unregisterPush(connection, message.token);
+          return;
+        case 'ping':
+          this.send(connection, '{"type":"pong"}');
           return;
         default:
           return;
@@ -159,11 +202,85 @@ export class ListenerHub {
         identity = null; // An unusable token leaves the connection signed out.
       }
     }
-    connection.identity = identity;
+    this.setIdentity(connection, identity);
     // What the new identity may no longer see ends with an error, as a refused listener.
     for (const listener of [...connection.listeners.values()]) {
       if (!this.allowed(listener)) this.refuse(listener);
     }
+  }
+
+  private setIdentity(connection: Connection, identity: Identity | null) {
+    if (connection.expiry !== null) clearTimeout(connection.expiry);
+    connection.expiry = null;
+    connection.identity = identity;
+    if (!identity) return;
+    const timer = setTimeout(
+      () => this.expire(connection, identity),
+      Math.max(0, identity.claims.exp * 1000 - Date.now()),
+    );
+    timer.unref();
+    connection.expiry = timer;
+  }
+
+  /**
+   * The ID token ran out before the client sent a newer one: the connection is signed out,
+   * and what only the member could read ends with "unauthenticated".
+   */
+  private expire(connection: Connection, identity: Identity) {
+    if (connection.identity !== identity) return;
+    connection.expiry = null;
+    connection.identity = null;
+    for (const listener of [...connection.listeners.values()]) {
+      if (this.allowed(listener)) continue;
+      this.remove(listener);
+      this.fail(connection, listener.id, 'unauthenticated', 'The ID token has expired.');
+    }
+  }
+
+  private registerPush(connection: Connection, token: unknown) {
+    if (typeof token !== 'string' || token.length < 8 || token.length > 512) return;
+    const uid = connection.identity?.uid;
+    if (uid === undefined) {
+      this.refusePush(connection, token, 'unauthenticated', 'Sign in before registering pushes.');
+      return;
+    }
+    if (!this.pushOwners.bind(token, uid)) {
+      this.refusePush(
+        connection,
+        token,
+        'permission-denied',
+        'This token belongs to another account.',
+      );
+      return;
+    }
+    connection.pushTokens.add(token);
+    let holders = this.registrations.get(token);
+    if (!holders) {
+      holders = new Set();
+      this.registrations.set(token, holders);
+    }
+    holders.add(connection);
+  }
+
+  /** The connection that registered a token, or its member, gives it up. */
+  private unregisterPush(connection: Connection, token: unknown) {
+    if (typeof token !== 'string') return;
+    const registered = connection.pushTokens.delete(token);
+    this.unregistered(connection, token);
+    const uid = connection.identity?.uid;
+    if (registered || (uid !== undefined && this.pushOwners.owner(token) === uid)) {
+      this.pushOwners.release(token);
+    }
+  }
+
+  private unregistered(connection: Connection, token: string) {
+    const holders = this.registrations.get(token);
+    holders?.delete(connection);
+    if (holders?.size === 0) this.registrations.delete(token);
+  }
+
+  private refusePush(connection: Connection, token: string, code: string, message: string) {
+    this.send(connection, JSON.stringify({ type: 'pushRefused', token, code, message }));
   }
 
   private listen(connection: Connection, id: unknown, target: ListenTarget | undefined) {
@@ -192,7 +309,7 @@ export class ListenerHub {
         throw new ApiError('permission-denied', 'Missing or insufficient permissions.');
       }
       const listener = this.addQueryListener(connection, id, query);
-      this.sendQuery(listener, docsJson(this.database.store.queryRaw(query)));
+      this.sendQuery(listener, Buffer.from(docsJson(this.database.store.queryRaw(query))));
       return;
     }
     throw new ApiError('invalid-argument', 'A listen target is a "doc" or a "query".');
@@ -225,7 +342,8 @@ export class ListenerHub {
       }
     }
     for (const group of dirty) {
-      const docs = docsJson(this.database.store.queryRaw(group.query));
+      // Built once for every listener of the query; each socket only references it.
+      const docs = Buffer.from(docsJson(this.database.store.queryRaw(group.query)));
       for (const listener of [...group.listeners]) {
         if (this.allowed(listener)) this.sendQuery(listener, docs);
         else this.refuse(listener);
@@ -309,10 +427,36 @@ export class ListenerHub {
 
   private drop(connection: Connection) {
     this.connections.delete(connection);
+    if (connection.expiry !== null) clearTimeout(connection.expiry);
+    connection.expiry = null;
     for (const listener of [...connection.listeners.values()]) this.remove(listener);
-    for (const token of connection.pushTokens) {
-      if (this.pushTokens.get(token) === connection) this.pushTokens.delete(token);
+    for (const token of connection.pushTokens) this.unregistered(connection, token);
+    connection.pushTokens.clear();
+  }
+
+  /** A connection that answered nothing since the last beat is gone; the others are asked. */
+  private beat() {
+    for (const connection of this.connections) {
+      if (!connection.alive) {
+        connection.socket.terminate();
+        this.drop(connection);
+        continue;
+      }
+      connection.alive = false;
+      if (connection.socket.readyState === connection.socket.OPEN) connection.socket.ping();
     }
+  }
+
+  /**
+   * The client reads too slowly for what it listens to: its listeners go and the connection
+   * closes, so its backlog cannot grow. The client reconnects and starts from fresh snapshots.
+   */
+  private exhaust(connection: Connection) {
+    if (connection.closing) return;
+    connection.closing = true;
+    this.drop(connection);
+    connection.socket.close(TRY_AGAIN_LATER, 'resource-exhausted');
+    setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
   }
 
   private fail(connection: Connection, id: number, code: string, message: string) {
@@ -326,11 +470,31 @@ export class ListenerHub {
     );
   }
 
-  private sendQuery(listener: QueryListener, docs: string) {
-    this.send(listener.connection, `{"type":"query","id":${listener.id},"docs":${docs}}`);
+  /** One message in three frames, the shared snapshot in the middle one, never copied. */
+  private sendQuery(listener: QueryListener, docs: Buffer) {
+    const { connection } = listener;
+    if (!this.canSend(connection, docs.length)) return;
+    const { socket } = connection;
+    socket.send(`{"type":"query","id":${listener.id},"docs":`, { binary: false, fin: false });
+    socket.send(docs, { binary: false, fin: false });
+    socket.send('}', { binary: false, fin: true });
   }
 
-  private send(connection: Connection, text: string) {
-    if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(text);
+  /** Sends the text unless the connection is closed or would pass its bound of unsent data. */
+  private send(connection: Connection, text: string): boolean {
+    if (!this.canSend(connection, Buffer.byteLength(text))) return false;
+    connection.socket.send(text);
+    return true;
+  }
+
+  private canSend(connection: Connection, bytes: number): boolean {
+    if (connection.closing || connection.socket.readyState !== connection.socket.OPEN) return false;
+    const buffered = connection.socket.bufferedAmount;
+    // One message larger than the bound still goes to a client that keeps up.
+    if (buffered > 0 && buffered + bytes > this.maxBufferedBytes) {
+      this.exhaust(connection);
+      return false;
+    }
+    return true;
   }
 }

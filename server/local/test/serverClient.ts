@@ -1,3 +1,8 @@
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+
 import WebSocket from 'ws';
 
 import type {
@@ -40,6 +45,40 @@ export async function call<T = Reply>(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as T };
+}
+
+/**
+ * A request with headers `fetch` would not send as given (Host among them), from the local
+ * address given; the answer's status and text.
+ */
+export function rawHttp(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    });
+    request.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+/** An IPv4 address of this machine off the loopback network, if it has one. */
+export function externalAddress(): string | null {
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return null;
 }
 
 export interface Session {
@@ -105,7 +144,10 @@ export class SocketClient {
     });
   }
 
-  static async open(server: ServerAddress, who?: Session | null): Promise<SocketClient> {
+  static async open(
+    server: ServerAddress,
+    who?: Pick<Session, 'idToken'> | null,
+  ): Promise<SocketClient> {
     const socket = new WebSocket(server.wsUrl);
     // Listening before "open": the server's first message may arrive with it.
     const client = new SocketClient(socket);
@@ -146,4 +188,52 @@ export class SocketClient {
   close() {
     this.socket.close();
   }
+}
+
+/** A client-to-server text frame (masked, as clients must send them). */
+function clientFrame(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const length = payload.length;
+  const header =
+    length < 126
+      ? Buffer.from([0x81, 0x80 | length])
+      : Buffer.from([0x81, 0x80 | 126, length >> 8, length & 0xff]);
+  const mask = randomBytes(4);
+  const masked = Buffer.from(payload.map((byte, index) => byte ^ mask[index % 4]!));
+  return Buffer.concat([header, mask, masked]);
+}
+
+/**
+ * A live connection that sends its messages and then stops reading: it answers no ping and
+ * lets everything the server sends pile up.
+ */
+export async function openStalledSocket(
+  server: LocalServerHandle,
+  messages: ClientMessage[],
+): Promise<net.Socket> {
+  const { port } = new URL(server.url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  socket.setNoDelay(true);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  socket.write(
+    'GET /api/ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+  );
+  await new Promise<void>((resolve) => {
+    let head = '';
+    const onData = (chunk: Buffer) => {
+      head += chunk.toString('latin1');
+      if (!head.includes('\r\n\r\n')) return;
+      socket.off('data', onData);
+      resolve();
+    };
+    socket.on('data', onData);
+  });
+  socket.pause();
+  for (const message of messages) socket.write(clientFrame(JSON.stringify(message)));
+  socket.on('error', () => undefined);
+  return socket;
 }

@@ -2,6 +2,7 @@ import { act, configure, render, screen, waitFor } from '@testing-library/react-
 
 import { getPushChannel } from '@/core/backend';
 import { navigate, Routes } from '@/core/navigation';
+import { signUpTestUser } from '@/test/testAccounts';
 import { TestNavigation } from '@/test/TestNavigation';
 
 import { startTestBackend, type TestBackend } from '../auth/testing/startTestBackend';
@@ -24,8 +25,9 @@ afterAll(async () => {
   await bed.close();
 });
 
-beforeEach(() => {
-  bed.newDevice();
+// Only a signed-in device's connection may register a push token.
+beforeEach(async () => {
+  await signUpTestUser(bed.newDevice());
   shown = [];
   stopListening = onInAppNotification((notification) => shown.push(notification));
 });

@@ -34,6 +34,7 @@ import { until } from '@/test/until';
 import { startLocalServer } from '../../../../server/local/testing';
 
 import { SESSION_KEY, type LocalBackend } from './createLocalBackend';
+import type { SocketLike } from './liveConnection';
 
 let t: TestBackend;
 let uid: string;
@@ -383,6 +384,65 @@ describe('ID token', () => {
       client.db.setDoc(doc('users', user.uid), { userId: user.uid, role: 'Collector' }),
     ).resolves.toBeUndefined();
   });
+
+  it('keeps a member’s live listener past the first token’s life', async () => {
+    const client = t.newClient({ url: short.url });
+    const { user } = await signUpTestUser(client);
+    const mine = query(collection('cart'), where('userId', '==', user.uid));
+    const sizes = eventQueue<number>();
+    const errors: string[] = [];
+    client.db.onQuerySnapshot(
+      mine,
+      (snapshot) => sizes.push(snapshot.size),
+      (error) => errors.push(error.code),
+    );
+    expect(await sizes.next()).toBe(0);
+
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await client.db.setDoc(doc('cart', `${user.uid}_a1`), { userId: user.uid, artworkId: 'a1' });
+
+    expect(await sizes.next()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('heartbeat', () => {
+  it('replaces a connection that stops answering, and the listeners carry on', async () => {
+    const sockets: { mute: boolean }[] = [];
+    const client = t.newClient({
+      heartbeatMs: 100,
+      createSocket: (url) => {
+        const socket = new (
+          globalThis as unknown as { WebSocket: new (url: string) => SocketLike }
+        ).WebSocket(url);
+        const state = { mute: false };
+        sockets.push(state);
+        let onmessage: SocketLike['onmessage'] = null;
+        return new Proxy(socket, {
+          get: (target, key) =>
+            key === 'onmessage' ? onmessage : (Reflect.get(target, key) as unknown),
+          set: (target, key, value: unknown) => {
+            if (key !== 'onmessage') return Reflect.set(target, key, value);
+            onmessage = value as SocketLike['onmessage'];
+            target.onmessage = (event) => {
+              if (!state.mute) onmessage?.(event);
+            };
+            return true;
+          },
+        });
+      },
+    });
+    await signUpTestUser(client);
+    const names = eventQueue<unknown>();
+    client.db.onDocSnapshot(doc('venues', 'beat'), (snapshot) => names.push(snapshot.data()?.name));
+    expect(await names.next()).toBeUndefined();
+
+    sockets[0]!.mute = true;
+    await until(() => sockets.length > 1);
+    await t.server.admin.set('venues/beat', { name: 'Back' });
+
+    expect(await names.next()).toBe('Back');
+  });
 });
 
 describe('storage', () => {
@@ -425,7 +485,7 @@ describe('callable functions', () => {
 
 describe('push channel', () => {
   it('delivers a push to the registered device, also after a reconnect', async () => {
-    const client = t.newClient();
+    const { client } = await otherMember();
     const titles: (string | undefined)[] = [];
     client.push.onMessage((message) => titles.push(message.title));
     const token = await client.push.getToken();
@@ -444,5 +504,20 @@ describe('push channel', () => {
     await client.push.deleteToken();
     await until(() => !t.server.sendPush(token, { title: 'three' }));
     expect(titles).not.toContain('three');
+  });
+
+  it('delivers nothing to a device that registered while signed out', async () => {
+    const guest = t.newClient();
+    const titles: (string | undefined)[] = [];
+    guest.push.onMessage((message) => titles.push(message.title));
+    const token = await guest.push.getToken();
+    const { client: member } = await otherMember();
+    await member.push.getToken();
+
+    for (let i = 0; i < 20; i += 1) {
+      expect(t.server.sendPush(token, { title: 'stray' })).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(titles).toEqual([]);
   });
 });

@@ -29,6 +29,8 @@ export interface LocalBackendOptions {
   readonly sessionKey?: string;
   readonly readFile?: ReadLocalFile;
   readonly reconnect?: ReconnectPolicy;
+  /** Milliseconds between the live connection's pings (default 25 s). */
+  readonly heartbeatMs?: number;
 }
 
 export interface LocalBackend extends Backend {
@@ -66,6 +68,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     options.createSocket ?? globalSocket,
     () => auth.getIdToken(),
     options.reconnect ?? DEFAULT_RECONNECT,
+    { heartbeatMs: options.heartbeatMs, refreshIdToken: () => auth.refreshIdToken() },
   );
   auth.onIdTokenChanged((idToken) => live.updateToken(idToken));
 

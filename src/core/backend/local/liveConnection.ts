@@ -27,6 +27,38 @@ export interface ReconnectPolicy {
   readonly maxDelayMs: number;
 }
 
+export interface LiveConnectionOptions {
+  /** A ping goes out this often; no answer by the next one counts as a lost connection. */
+  readonly heartbeatMs?: number;
+  /** A fresh ID token, even when the current one has time left. */
+  readonly refreshIdToken?: () => Promise<string | null>;
+}
+
+const DEFAULT_HEARTBEAT_MS = 25_000;
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The `iat` and `exp` claims of an ID token (seconds), read without checking it. */
+export function tokenTimes(idToken: string): { iat: number; exp: number } | null {
+  const payload = idToken.split('.')[1] ?? '';
+  let bits = 0;
+  let value = 0;
+  let text = '';
+  for (const char of payload) {
+    const digit = BASE64URL.indexOf(char);
+    if (digit < 0) return null;
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      text += String.fromCharCode((value >> bits) & 0xff);
+    }
+  }
+  const iat = /"iat":(\d+)/.exec(text)?.[1];
+  const exp = /"exp":(\d+)/.exec(text)?.[1];
+  return iat && exp ? { iat: Number(iat), exp: Number(exp) } : null;
+}
+
 interface Listener extends LiveTarget {
   readonly id: number;
   /** The last snapshot delivered, as received: a repeat of it is not delivered again. */
@@ -63,12 +95,18 @@ export class LiveConnection {
   private attempt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** The token the server last heard on this socket. */
+  private sentToken: string | null = null;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private awaitingPong = false;
 
   constructor(
     private readonly wsUrl: string,
     private readonly createSocket: SocketFactory,
     private readonly getIdToken: () => Promise<string | null>,
     private readonly policy: ReconnectPolicy,
+    private readonly options: LiveConnectionOptions = {},
   ) {}
 
   listen(target: LiveTarget): () => void {
@@ -102,7 +140,7 @@ export class LiveConnection {
 
   /** A new ID token (or a sign-out) applies to the open connection at once. */
   updateToken(idToken: string | null) {
-    if (this.attached) this.send({ type: 'auth', idToken });
+    if (this.attached) this.sendToken(idToken);
     else this.tokenStale = true;
   }
 
@@ -117,6 +155,7 @@ export class LiveConnection {
 
   close() {
     this.closed = true;
+    this.clearTimers();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     const socket = this.socket;
@@ -167,8 +206,9 @@ export class LiveConnection {
     } while (this.tokenStale && this.socket === socket);
     if (this.socket !== socket || socket.readyState !== OPEN) return;
     this.attempt = 0;
-    this.send({ type: 'auth', idToken });
+    this.sendToken(idToken);
     this.attached = true;
+    this.startHeartbeat(socket);
     for (const listener of this.listeners.values()) this.sendListen(listener);
     for (const token of this.pushTokens) this.send({ type: 'pushRegister', token });
   }
@@ -183,7 +223,67 @@ export class LiveConnection {
     if (this.socket === socket) {
       this.socket = null;
       this.attached = false;
+      this.sentToken = null;
+      this.clearTimers();
     }
+  }
+
+  private clearTimers() {
+    if (this.renewTimer !== null) clearTimeout(this.renewTimer);
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.renewTimer = null;
+    this.heartbeatTimer = null;
+    this.awaitingPong = false;
+  }
+
+  /**
+   * Sends the token and, ahead of its expiry, a fresh one: the server ends the member's
+   * listeners when the token it holds runs out. Normally the session's own refresh comes
+   * first; this covers a device whose timers slept.
+   */
+  private sendToken(idToken: string | null) {
+    this.send({ type: 'auth', idToken });
+    this.sentToken = idToken;
+    if (this.renewTimer !== null) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    const times = idToken === null ? null : tokenTimes(idToken);
+    if (!times) return;
+    const lifetimeMs = (times.exp - times.iat) * 1000;
+    const margin = Math.min(2 * 60 * 1000, Math.max(lifetimeMs / 10, 500));
+    const timer = setTimeout(
+      () => void this.renew(idToken),
+      Math.max(0, times.exp * 1000 - margin - Date.now()),
+    );
+    (timer as { unref?: () => void }).unref?.();
+    this.renewTimer = timer;
+  }
+
+  private async renew(expiring: string | null) {
+    this.renewTimer = null;
+    let idToken: string | null;
+    try {
+      idToken = await (this.options.refreshIdToken ?? this.getIdToken)();
+    } catch {
+      return; // The session retries on its own and announces the token it gets.
+    }
+    if (this.attached && this.sentToken === expiring && idToken !== expiring) {
+      this.sendToken(idToken);
+    }
+  }
+
+  /** A ping per beat; a beat that finds the previous ping unanswered drops the connection. */
+  private startHeartbeat(socket: SocketLike) {
+    const timer = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (this.awaitingPong) {
+        this.dropConnection();
+        return;
+      }
+      this.awaitingPong = true;
+      this.send({ type: 'ping' });
+    }, this.options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS);
+    (timer as { unref?: () => void }).unref?.();
+    this.heartbeatTimer = timer;
   }
 
   private scheduleReconnect() {
@@ -220,6 +320,7 @@ export class LiveConnection {
   }
 
   private receive(text: string) {
+    this.awaitingPong = false;
     let message: ServerMessage;
     try {
       message = JSON.parse(text) as ServerMessage;
@@ -251,6 +352,9 @@ export class LiveConnection {
       }
       case 'push':
         for (const callback of [...this.pushCallbacks]) deliver(() => callback(message.message));
+        return;
+      case 'pushRefused':
+        console.warn(`The push token was refused: ${message.message}`);
         return;
       default:
         return;

@@ -173,10 +173,15 @@ export type ClientMessage =
   | { type: 'listen'; id: number; target: ListenTarget }
   | { type: 'unlisten'; id: number }
   | { type: 'pushRegister'; token: string }
-  | { type: 'pushUnregister'; token: string };
+  | { type: 'pushUnregister'; token: string }
+  /** Answered with `pong`: the client's own check that the connection still carries. */
+  | { type: 'ping' };
 
 export type ServerMessage =
   | { type: 'ready' }
+  | { type: 'pong' }
+  /** A push token was not registered: not signed in, or it belongs to another account. */
+  | { type: 'pushRefused'; token: string; code: string; message: string }
   | { type: 'doc'; id: number; doc: WireDoc }
   | { type: 'query'; id: number; docs: WireDoc[] }
   /** The listener is removed by the server after an error. */

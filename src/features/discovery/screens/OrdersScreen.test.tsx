@@ -52,6 +52,8 @@ async function seedOrders() {
   const [first, second] = [...orders].sort((a, b) => a.order_number - b.order_number);
   const fulfilled = await fetch(`${testBackend.server.url}/_dev/shop/orders/${first!.id}/fulfill`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
   });
   expect(fulfilled.status).toBe(200);
   return {
