@@ -210,6 +210,12 @@ export class ContractWorld {
     const socket = await SocketClient.open(this.server, member.session);
     socket.send({ type: 'pushRegister', token: member.token });
     this.sockets.push(socket);
+    // The socket's messages race the HTTP writes that follow: wait until a push reaches it.
+    const marker = `registered-${counter++}`;
+    while (!this.server.sendPush(member.token, { title: marker })) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await socket.next((message) => message.type === 'push' && message.message.title === marker);
     return socket;
   }
 
