@@ -382,7 +382,12 @@ describe('an artist’s own exhibition', () => {
     const artist = await world.member(Roles.ARTIST);
     const artworkId = await world.artwork(artist);
     const id = world.admin.newId();
-    const place = { title: 'Pier 9', images: [], location: { lat: 47.6, lng: -122.3 } };
+    const place = {
+      title: 'Pier 9',
+      images: [],
+      location: { lat: 47.6, lng: -122.3 },
+      googlePlaceId: 'place-pier-9',
+    };
     await world.write(artist, {
       op: 'set',
       path: `exhibitions/${id}`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { IdTokenClaims } from '../local/auth/tokens';
+import { HttpsError } from '../local/functions/functionRegistry';
 import type { LocalServices } from '../local/localServices';
 
 import { createContract } from './createContract';
@@ -44,7 +45,12 @@ export async function registerLocalContract(
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }
-  services.registerFunction(ELASTIC_QUERY_FUNCTION, createElasticQueryHandler(index));
+  const search = createElasticQueryHandler(index);
+  // Guests search too: they are anonymous accounts. Only a caller without one is refused.
+  services.registerFunction(ELASTIC_QUERY_FUNCTION, (data, context) => {
+    if (context.uid === null) throw new HttpsError('unauthenticated', 'Sign in first.');
+    return search(data, context);
+  });
 
   const db = services.admin.withTag(CONTRACT_TAG);
   const contract = createContract({

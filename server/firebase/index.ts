@@ -9,7 +9,7 @@ import { getFirestore, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { onCall } from 'firebase-functions/v2/https';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { createContract, type Contract } from '../contract/createContract';
 import { createElasticsearchClient } from '../contract/search/elasticsearchClient';
@@ -131,6 +131,8 @@ export const artworkWritten = onDocumentWritten(
 let search: ReturnType<typeof createElasticsearchQueryHandler> | undefined;
 
 export const elasticQuery = onCall({ secrets: [ELASTICSEARCH_API_KEY] }, (request) => {
+  // Guests search too: they are anonymous accounts. Only a caller without one is refused.
+  if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
   search ??= createElasticsearchQueryHandler(elasticsearch());
   return search(request.data);
 });
