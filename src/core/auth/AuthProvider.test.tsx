@@ -4,6 +4,7 @@ import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Roles } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { readStoredProfile } from '@/test/testAccounts';
 import {
   applyDiscoverFilters,
   saveLocation,
@@ -45,7 +46,8 @@ async function run<T>(operation: () => Promise<T>): Promise<T> {
   return result as T;
 }
 
-const profileOf = async (uid: string) => (await bed.server.admin.get(`users/${uid}`))?.data;
+/** The stored profile as the member's own listener reads it, private fields merged in. */
+const profileOf = (uid: string) => readStoredProfile(bed, uid);
 
 const signedInUid = () => {
   const user = getCurrentUser();
