@@ -36,9 +36,9 @@ export interface DocChange {
 /** The documents as a commit found them and as it leaves them, for the rule checks. */
 export interface BatchView {
   /** A document as it was before the commit (`get` in the rules). */
-  before(path: string): DocData | null;
+  readonly before: (path: string) => DocData | null;
   /** A document as the whole commit leaves it (`getAfter` in the rules). */
-  after(path: string): DocData | null;
+  readonly after: (path: string) => DocData | null;
 }
 
 /**

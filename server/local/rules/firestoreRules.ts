@@ -16,8 +16,8 @@ import { valuesEqual, type DocData, type Value } from '../db/wireValues';
  */
 export interface RuleEnv {
   readonly auth: Identity | null;
-  get(path: string): DocData | null;
-  getAfter(path: string): DocData | null;
+  readonly get: (path: string) => DocData | null;
+  readonly getAfter: (path: string) => DocData | null;
 }
 
 interface Context {

@@ -4,13 +4,13 @@ import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Roles } from '@/core/models';
 import { Routes } from '@/core/navigation';
-import { readStoredProfile } from '@/test/testAccounts';
 import {
   applyDiscoverFilters,
   saveLocation,
   saveNotifications,
   type RootState,
 } from '@/core/store';
+import { readStoredProfile } from '@/test/testAccounts';
 
 import { APPLE_USER_KEY } from './appleUserStorage';
 import { GoogleSignin } from './kits/googleSignIn';

@@ -37,5 +37,5 @@ export function splitProfile<T extends Partial<UserProfile>>(
     if (isPrivate(key)) own[key] = value;
     else shown[key] = value;
   }
-  return { shown: shown as Partial<UserProfile>, own: own as Partial<PrivateAccount> };
+  return { shown, own };
 }
