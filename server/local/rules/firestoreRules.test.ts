@@ -1587,6 +1587,14 @@ const table: [
     true,
     ['notifications/{notificationId}', 'allow read: if ownedBy(resource.data);'],
   ],
+  [
+    'guest',
+    'get',
+    'exhibitions/ex1',
+    () => ({ get: 'exhibitions/ex1' }),
+    true,
+    ['exhibitions/{exhibitionId}', 'allow read: if signedIn();'],
+  ],
 ];
 
 describe('firestore.rules', () => {
