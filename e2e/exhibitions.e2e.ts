@@ -11,6 +11,7 @@ import { listArtworks } from './listArtworks';
 import {
   api,
   getDocument,
+  getOwnProfile,
   joinAsArtist,
   readServerStore,
   session,
@@ -56,10 +57,7 @@ interface StoredArtwork {
  * cover, then the `artworks` document at his profile's position.
  */
 async function seedArtworks(artist: Session, userName: string, titles: string[]) {
-  const profile = await getDocument<{ locationPoint?: { lat: number; lng: number } }>(
-    artist,
-    `users/${artist.uid}`,
-  );
+  const profile = await getOwnProfile<{ locationPoint?: { lat: number; lng: number } }>(artist);
   const listed = await listArtworks(
     { ...artist, name: userName },
     titles.map((title, index) => {

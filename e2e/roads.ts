@@ -186,6 +186,14 @@ export const commit = (who: Session, writes: unknown[]) => api('/api/db/commit',
 export const getDocument = async <T>(who: Session, path: string): Promise<T | undefined> =>
   (await api<{ data?: T }>('/api/db/get', { path }, who)).data;
 
+/** The member's own profile as his listener reads it: his private fields merged in. */
+export async function getOwnProfile<T>(who: Session): Promise<T | undefined> {
+  const shown = await getDocument<T>(who, `users/${who.uid}`);
+  if (shown === undefined) return undefined;
+  const own = await getDocument<Partial<T>>(who, `users/${who.uid}/private/account`);
+  return { ...shown, ...own };
+}
+
 /** The data folder of the server under test, which the run names in DATA_DIR. */
 export function serverDataDir(): string {
   const dataDir = setting('DATA_DIR');

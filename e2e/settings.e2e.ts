@@ -7,7 +7,7 @@ import type { UserProfile } from '@/core/models';
 
 import { openPhone, suiteBrowser } from './browser';
 import {
-  getDocument,
+  getOwnProfile,
   inPlace,
   joinAsArtist,
   joinAsCollector,
@@ -41,7 +41,7 @@ const feedbacksOf = (userId: string) =>
 
 const profileOf = async (email: string, password = PASSWORD) => {
   const who = await session('signIn', email, password);
-  const profile = await getDocument<UserProfile>(who, `users/${who.uid}`);
+  const profile = await getOwnProfile<UserProfile>(who);
   assert.ok(profile, `a profile for ${email}`);
   return profile;
 };

@@ -10,6 +10,7 @@ import { compositions, paintArtwork } from '../server/seed/paintArtwork';
 import { openPhone, suiteBrowser } from './browser';
 import {
   getDocument,
+  getOwnProfile,
   inPlace,
   logIn,
   openMenu,
@@ -53,7 +54,7 @@ async function fillVenueForm(page: Page, contact: string) {
 /** The venue manager's profile and active venue, as the server holds them. */
 async function storedVenueManager(email: string) {
   const who = await session('signIn', email);
-  const profile = await getDocument<UserProfile>(who, `users/${who.uid}`);
+  const profile = await getOwnProfile<UserProfile>(who);
   assert.ok(profile?.activeVenueId, 'the profile names its active venue');
   const venue = await getDocument<VenueRecord>(who, `venues/${profile.activeVenueId}`);
   assert.ok(venue, 'the active venue is stored');

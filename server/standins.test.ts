@@ -18,11 +18,13 @@ afterAll(() => server.close());
 
 describe('the stand-ins in the local server', () => {
   it('serve the shop functions to the app, tying a sign-up customer to its account', async () => {
-    // Sign-up makes the shop customer before the account exists.
-    const created = await callFunction<{ id: number }>('shopCreateCustomer', {
-      firstName: 'Ada',
-      email: 'ada.shop@example.com',
-    });
+    // Sign-up makes the shop customer once the account exists, for its own e-mail.
+    const member = await signUp(server, 'ada.shop@example.com');
+    const created = await callFunction<{ id: number }>(
+      'shopCreateCustomer',
+      { firstName: 'Ada', email: 'ada.shop@example.com' },
+      member.idToken,
+    );
     expect(created.status).toBe(200);
     const customerId = created.body.result!.id;
 
@@ -30,7 +32,6 @@ describe('the stand-ins in the local server', () => {
     const refused = await callFunction('shopGetOrders', { customerId }, stranger.idToken);
     expect(refused).toMatchObject({ status: 403, body: { error: { code: 'permission-denied' } } });
 
-    const member = await signUp(server, 'ada.shop@example.com');
     const orders = await callFunction('shopGetOrders', { customerId }, member.idToken);
     expect(orders).toEqual({ status: 200, body: { result: [] } });
   });

@@ -32,7 +32,7 @@ export function paidProducts(orders: readonly PaidOrderFields[]): Set<number> {
   return products;
 }
 
-/** A stored customer id: the profile's, a positive whole number, else none. */
+/** A stored customer id: the private account's, a positive whole number, else none. */
 export function customerIdOf(profile: Record<string, unknown> | undefined): number | null {
   const id = profile?.shopifyCustomerId;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;

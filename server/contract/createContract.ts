@@ -50,16 +50,16 @@ export function createContract(deps: ContractDeps): Contract {
             return withBatch((batch) => handleExhibitionWrite(db, batch, id, before, after));
           case 'likes':
             return withBatch((batch) => handleLikeWrite(db, batch, before, after));
-          // A new profile names the customer that sign-up made for the new account.
-          case 'users':
-            if (before === null && after !== null) await shop.tieCustomer(id);
-            return;
         }
         return;
       }
       if (segments.length !== 4 || id === undefined || before !== null || after === null) return;
       if (collection === 'chatRoom' && subcollection === 'messages' && !change.isOwnWrite) {
         return withBatch((batch) => handleChatMessage(db, batch, id, after));
+      }
+      // A new private account names the customer that sign-up made for the new account.
+      if (collection === 'users' && subcollection === 'private' && segments[3] === 'account') {
+        return shop.tieCustomer(id);
       }
       if (collection === 'orders' && subcollection === 'orders') {
         return withBatch((batch) => handleOrderCreated(db, batch, shop, id, after));

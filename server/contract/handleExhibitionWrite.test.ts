@@ -382,7 +382,12 @@ describe('an artist’s own exhibition', () => {
     const artist = await world.member(Roles.ARTIST);
     const artworkId = await world.artwork(artist);
     const id = world.admin.newId();
-    const place = { title: 'Pier 9', images: [], location: { lat: 47.6, lng: -122.3 } };
+    const place = {
+      title: 'Pier 9',
+      images: [],
+      location: { lat: 47.6, lng: -122.3 },
+      googlePlaceId: 'place-pier-9',
+    };
     await world.write(artist, {
       op: 'set',
       path: `exhibitions/${id}`,
@@ -408,6 +413,96 @@ describe('an artist’s own exhibition', () => {
     });
     expect((await exhibition(id)).chatRoomId).toBeUndefined();
     expect(await world.notificationsOf(artist)).toEqual([]);
+  });
+});
+
+describe('an exhibition naming a stranger’s artwork never marks it', () => {
+  /** An open exhibition as stored, listing the artworks, the given member as its creator. */
+  const openRecord = async (c: Cast, createdBy: string, members: string[], ids: string[]) => ({
+    status: ExhibitionStatus.OPEN,
+    ...details(await listed(...ids)),
+    createdAt: Timestamp.now(),
+    createdBy,
+    editedBy: createdBy,
+    members,
+    venue: c.venue,
+    artist: { id: c.artist.uid, fullName: fullName(c.artist), artType: [] },
+    artworks: await listed(...ids),
+    subStatus: null,
+  });
+
+  it.each([
+    [
+      'open as written by a collector who named the artist',
+      async (c: Cast, collector: Member, artworkId: string) => {
+        const id = world.admin.newId();
+        await world.admin.set(
+          `exhibitions/${id}`,
+          await openRecord(c, collector.uid, [collector.uid, c.artist.uid], [artworkId]),
+        );
+      },
+    ],
+    [
+      'open without the artist’s opening, then edited by the venue manager',
+      async (c: Cast, _collector: Member, artworkId: string) => {
+        const id = world.admin.newId();
+        await world.admin.set(
+          `exhibitions/${id}`,
+          await openRecord(c, c.manager.uid, [c.manager.uid, c.artist.uid], []),
+        );
+        await world.settled();
+        await step(c.manager, id, {
+          ...details(await listed(artworkId), 'Moved'),
+          subStatus: ExhibitionSubStatus.EDITED,
+        });
+      },
+    ],
+  ])('%s', async (_case, write) => {
+    const c = await cast();
+    const collector = await world.member(Roles.COLLECTOR);
+    const artworkId = await world.artwork(c.artist);
+    await write(c, collector, artworkId);
+    await world.settled();
+    expect(await world.doc(`artworks/${artworkId}`)).toMatchObject({
+      status: 'Available',
+      exhibition: null,
+    });
+  });
+
+  it('an artist’s own exhibition leaves another artist’s listed artwork as it is, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const artist = await world.member(Roles.ARTIST);
+    const stranger = await world.member(Roles.ARTIST);
+    const own = await world.artwork(artist);
+    const foreign = await world.artwork(stranger);
+    const id = world.admin.newId();
+    await world.write(artist, {
+      op: 'set',
+      path: `exhibitions/${id}`,
+      data: {
+        status: ExhibitionStatus.OPEN,
+        ...details(await listed(own, foreign)),
+        createdAt: Timestamp.now(),
+        createdBy: artist.uid,
+        editedBy: artist.uid,
+        members: [artist.uid],
+        venue: { title: 'Pier 9', images: [], googlePlaceId: 'place-pier-9b' },
+        artist: { id: artist.uid, fullName: fullName(artist), artType: [] },
+        isArtistCreated: true,
+        id,
+      },
+    });
+    await world.settled();
+
+    expect((await world.doc(`artworks/${own}`))?.status).toBe('Exhibited');
+    expect(await world.doc(`artworks/${foreign}`)).toMatchObject({
+      status: 'Available',
+      exhibition: null,
+    });
+    expect(warn).toHaveBeenCalledWith(
+      `exhibition ${id} lists artwork ${foreign} of another member: not marked`,
+    );
+    warn.mockRestore();
   });
 });
 

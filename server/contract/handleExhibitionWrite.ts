@@ -29,7 +29,8 @@ function changedKeys(before: DocumentData, after: DocumentData): string[] {
 
 /**
  * Writes only the contract makes, told by what they change: the rules let no member write
- * `chatRoomId` or the status `DETAILS_ACCEPTED`. A write that changes nothing asks nothing.
+ * `chatRoomId`, `openedBy` or the status `DETAILS_ACCEPTED`. A write that changes nothing
+ * asks nothing.
  */
 export function isContractExhibitionWrite(
   before: DocumentData | null,
@@ -38,7 +39,7 @@ export function isContractExhibitionWrite(
   if (!before || !after) return false;
   const changed = changedKeys(before, after);
   return (
-    changed.every((key) => key === 'chatRoomId') ||
+    changed.every((key) => key === 'chatRoomId' || key === 'openedBy') ||
     (changed.includes('status') && after.status === Status.DETAILS_ACCEPTED)
   );
 }
@@ -97,9 +98,16 @@ export async function handleExhibitionWrite(
   const step = isRequest ? stepOf(before, after, parties.actorIsArtist) : null;
   const status = (step === 'venueAcceptance' ? Status.DETAILS_ACCEPTED : after.status) as Status;
 
-  if (status === Status.OPEN) await markExhibited(db, batch, exhibitionId, after);
+  if (status === Status.OPEN) {
+    await markExhibited(db, batch, exhibitionId, after, step === 'opening');
+  }
   if (step === null || parties.actor === null) return;
   const actor = parties.actor;
+
+  // The artist's opening is what lets later edits of the open exhibition mark artworks.
+  if (step === 'opening' && after.openedBy !== actor) {
+    batch.add({ op: 'update', path: `exhibitions/${exhibitionId}`, data: { openedBy: actor } });
+  }
 
   if (step === 'venueAcceptance') {
     batch.add({

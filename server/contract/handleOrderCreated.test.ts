@@ -1,4 +1,4 @@
-import { Roles } from '@/core/models';
+import { privateAccountPath, Roles } from '@/core/models';
 
 import { ContractWorld, type Member } from './testing/contractWorld';
 import { pay, recordOrder, shopArtwork, shopCustomer } from './testing/shopFixture';
@@ -72,8 +72,8 @@ describe('a recorded checkout', () => {
     // The profile is the member's own writing: he names Cy's customer.
     await world.write(mallory, {
       op: 'update',
-      path: `users/${mallory.uid}`,
-      data: { shopifyCustomerId: (await world.doc(`users/${cy.uid}`))!.shopifyCustomerId },
+      path: privateAccountPath(mallory.uid),
+      data: { shopifyCustomerId: (await world.doc(privateAccountPath(cy.uid)))!.shopifyCustomerId },
     });
     await recordOrder(world, mallory, [artwork.artworkId]);
 

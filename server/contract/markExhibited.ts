@@ -18,14 +18,16 @@ export function listedArtworkIds(exhibition: DocumentData): string[] {
 }
 
 /**
- * The exhibition as an artwork embeds it. The listed copies lose their own `exhibition`:
+ * The exhibition as an artwork embeds it, without `openedBy`. The listed copies lose their own `exhibition`:
  * the app lists artworks as it holds them, so each edit would otherwise nest the previous
  * embedding once more and the documents would grow without bound.
  */
 export function embeddedExhibition(exhibitionId: string, exhibition: DocumentData): DocumentData {
   const artworks = Array.isArray(exhibition.artworks) ? (exhibition.artworks as unknown[]) : [];
+  // Who opened it is the backend's bookkeeping, written after the first marking.
+  const { openedBy: _openedBy, ...shown } = exhibition;
   return {
-    ...exhibition,
+    ...shown,
     id: exhibitionId,
     artworks: artworks.map((artwork) => {
       if (!isRecord(artwork)) return artwork;
@@ -35,24 +37,37 @@ export function embeddedExhibition(exhibitionId: string, exhibition: DocumentDat
   };
 }
 
+/** Whether the exhibition's artist stands behind it: he created it, or he opened it. */
+export function isArtistsExhibition(exhibition: DocumentData, artistId: string): boolean {
+  return exhibition.createdBy === artistId || exhibition.openedBy === artistId;
+}
+
 /**
- * Marks the listed artworks "Exhibited" with the exhibition. Only the artist's own artworks
- * are marked (the list is written by either member, unchecked by the rules); a sold artwork
- * stays sold; one already marked with this very record is left alone.
+ * Marks the listed artworks "Exhibited" with the exhibition, only when its artist created
+ * it or opened it (`opening`: he does so with this very write). Only the artist's own
+ * artworks are marked (the list is written by either member, unchecked by the rules); a
+ * listed artwork of anyone else is left as it is. A sold artwork stays sold; one already
+ * marked with this very record is left alone.
  */
 export async function markExhibited(
   db: ContractDb,
   batch: ContractBatch,
   exhibitionId: string,
   exhibition: DocumentData,
+  opening = false,
 ): Promise<void> {
   const members = Array.isArray(exhibition.members) ? (exhibition.members as unknown[]) : [];
   const artistId = isRecord(exhibition.artist) ? exhibition.artist.id : undefined;
   if (!isDocumentId(artistId) || !members.includes(artistId)) return;
+  if (!opening && !isArtistsExhibition(exhibition, artistId)) return;
   const embedded = embeddedExhibition(exhibitionId, exhibition);
   for (const id of listedArtworkIds(exhibition)) {
     const artwork = await db.get(`artworks/${id}`);
-    if (!artwork || artwork.data.userId !== artistId) continue;
+    if (!artwork) continue;
+    if (artwork.data.userId !== artistId) {
+      console.warn(`exhibition ${exhibitionId} lists artwork ${id} of another member: not marked`);
+      continue;
+    }
     if (artwork.data.status === ArtworkStatus.SOLD) continue;
     if (
       artwork.data.status === ArtworkStatus.EXHIBITED &&

@@ -4,6 +4,8 @@ import {
   type NotificationPreferences,
   type NotificationRecord,
   type NotificationType,
+  privateAccountPath,
+  type PrivateAccount,
   type UserProfile,
 } from '@/core/models';
 
@@ -41,6 +43,8 @@ export async function notify(
   const { recipientId, type, senderName, fields = {} } = notification;
   if (!isDocumentId(recipientId)) return;
   const profile = (await db.get(`users/${recipientId}`))?.data as Partial<UserProfile> | undefined;
+  const account = (await db.get(privateAccountPath(recipientId)))?.data as
+    Partial<PrivateAccount> | undefined;
 
   const record: Record<string, unknown> = {
     userId: recipientId,
@@ -53,17 +57,17 @@ export async function notify(
   if (profile?.role === Roles.VENUE_MANAGER) {
     const venueId = isDocumentId(notification.venueId)
       ? notification.venueId
-      : profile.activeVenueId;
+      : account?.activeVenueId;
     if (isDocumentId(venueId)) record.venueId = venueId;
   }
   const path = `notifications/${batch.nextId('notification')}`;
   batch.addOnce({ op: 'set', path, data: record });
   batch.markReceipt(path);
 
-  const token = profile?.fcmToken;
+  const token = account?.fcmToken;
   if (typeof token !== 'string' || token === '') return;
   const subject = { type, senderName, status: fields.status, subStatus: fields.subStatus };
-  const preferences: Partial<NotificationPreferences> = profile?.notifications ?? {};
+  const preferences: Partial<NotificationPreferences> = account?.notifications ?? {};
   if (preferences[pushTopic(subject)] !== true) return;
   batch.addPush(token, pushContent(subject, profile?.role), recipientId);
 }

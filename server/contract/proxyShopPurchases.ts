@@ -1,3 +1,4 @@
+import { privateAccountPath } from '@/core/models';
 import { shopFunctions } from '@/core/services/shopFunctions';
 
 import type { ContractDb } from './ContractDb';
@@ -29,7 +30,8 @@ const isRefusal = (error: unknown): boolean => {
  * which the proxy gives only when its own records tie that customer to this member.
  */
 export function createProxyShopPurchases(deps: ProxyShopPurchasesDeps): ShopPurchases {
-  const customerOf = async (uid: string) => customerIdOf((await deps.db.get(`users/${uid}`))?.data);
+  const customerOf = async (uid: string) =>
+    customerIdOf((await deps.db.get(privateAccountPath(uid)))?.data);
 
   return {
     async tieCustomer(uid) {

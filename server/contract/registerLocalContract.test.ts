@@ -10,7 +10,9 @@ import { Timestamp } from '@/core/backend/values';
 import {
   defaultDiscoverFilters,
   ExhibitionStatus,
+  privateAccountPath,
   Roles,
+  splitProfile,
   type DiscoverFilters,
   type SearchResponse,
 } from '@/core/models';
@@ -93,7 +95,7 @@ describe('the search index in the local server', () => {
         editedBy: artist.uid,
         members: [artist.uid],
         artist: { id: artist.uid, fullName: 'Ada Lind', artType: [] },
-        venue: { title: 'Pier 9', images: [] },
+        venue: { title: 'Pier 9', images: [], googlePlaceId: 'place-pier-9' },
         artworks: [{ id, title: 'Zephyr at dusk' }],
         isArtistCreated: true,
       },
@@ -135,15 +137,16 @@ describe("a new member's shop customer", () => {
       who?.idToken,
     );
 
-  const createCustomer = async (email: string) => {
-    const created = await callFunction('shopCreateCustomer', { firstName: 'Ada', email });
-    return (created.body.result as { id: number }).id;
+  /** An account as sign-up makes it, and the customer it then asks the shop for. */
+  const signUpWithCustomer = async (email: string) => {
+    const session = await signUp(world.server, email);
+    const created = await callFunction('shopCreateCustomer', { firstName: 'Ada', email }, session);
+    return { session, customerId: (created.body.result as { id: number }).id };
   };
 
-  /** The account and its profile, naming the customer, as sign-up writes them. */
-  async function join(email: string, customerId: number) {
-    const session = await signUp(world.server, email);
-    const profile = {
+  /** The member's profile, naming the customer, as sign-up writes it. */
+  async function join(session: Session, email: string, customerId: number) {
+    const { shown, own } = splitProfile({
       role: Roles.COLLECTOR,
       userId: session.uid,
       email,
@@ -151,9 +154,10 @@ describe("a new member's shop customer", () => {
       firstName: 'Ada',
       lastName: 'Lind',
       notifications: { purchases: true, systemMessages: true },
-    };
+    });
     const written = await commit(world.server, session, [
-      { op: 'set', path: `users/${session.uid}`, data: encodeData(profile) },
+      { op: 'set', path: `users/${session.uid}`, data: encodeData(shown) },
+      { op: 'set', path: privateAccountPath(session.uid), data: encodeData(own) },
     ]);
     expect(written.status).toBe(200);
     await world.settled();
@@ -171,8 +175,9 @@ describe("a new member's shop customer", () => {
   };
 
   it('stays his when he changes his e-mail before he ever used the shop', async () => {
-    const customerId = await createCustomer('ada.moves@example.com');
-    const session = await join('ada.moves@example.com', customerId);
+    const signedUp = await signUpWithCustomer('ada.moves@example.com');
+    const { customerId } = signedUp;
+    const session = await join(signedUp.session, 'ada.moves@example.com', customerId);
     const moved = await changeEmail(session, 'ada.moved@example.com');
 
     const updated = await callFunction(
@@ -189,15 +194,18 @@ describe("a new member's shop customer", () => {
 
   it('is not tied to another account whose new profile names it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const customerId = await createCustomer('bo.owner@example.com');
-    const stranger = await join('bo.stranger@example.com', customerId);
+    const { session: owner, customerId } = await signUpWithCustomer('bo.owner@example.com');
+    const stranger = await join(
+      await signUp(world.server, 'bo.stranger@example.com'),
+      'bo.stranger@example.com',
+      customerId,
+    );
     expect(warn).toHaveBeenCalledWith(`the shop proxy did not tie a customer to ${stranger.uid}`);
     warn.mockRestore();
     expect(await callFunction('shopGetOrders', { customerId }, stranger)).toMatchObject({
       status: 403,
     });
 
-    const owner = await signUp(world.server, 'bo.owner@example.com');
     expect(await callFunction('shopGetOrders', { customerId }, owner)).toMatchObject({
       status: 200,
     });

@@ -1,4 +1,4 @@
-import { Roles } from '@/core/models';
+import { privateAccountPath, Roles } from '@/core/models';
 
 import { loadShopSettings } from '../shop/shopSettings';
 
@@ -52,7 +52,7 @@ describe('the shop check over the admin API', () => {
     await pay(world, buyer.session.email!, [variantId]);
     const other = await world.member(Roles.COLLECTOR);
     if (namesOther)
-      await world.admin.update(`users/${other.uid}`, { shopifyCustomerId: customerId });
+      await world.admin.update(privateAccountPath(other.uid), { shopifyCustomerId: customerId });
 
     expect(await purchases(emailsOf(buyer, other)).paidProductIds(other.uid)).toEqual(new Set());
   });

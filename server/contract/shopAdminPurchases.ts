@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/core/models';
+import { privateAccountPath } from '@/core/models';
 
 import { shopUrl } from '../shop/shopSettings';
 
@@ -41,8 +41,8 @@ export function createShopAdminPurchases(deps: ShopAdminPurchasesDeps): ShopPurc
     tieCustomer: () => Promise.resolve(),
 
     async paidProductIds(uid) {
-      const profile = (await deps.db.get(`users/${uid}`))?.data as Partial<UserProfile> | undefined;
-      const customerId = customerIdOf(profile);
+      const account = (await deps.db.get(privateAccountPath(uid)))?.data;
+      const customerId = customerIdOf(account);
       const email = await deps.accountEmail(uid);
       if (customerId === null || email === null) return new Set();
       const { base, apiKey, password } = deps.connection();

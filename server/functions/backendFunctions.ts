@@ -1,3 +1,4 @@
+import { BackendError } from '@/core/backend/types';
 import {
   backendFunctionNames,
   searchFunctions,
@@ -43,7 +44,11 @@ export function createBackendFunctions(
   for (const name of backendFunctionNames) {
     handlers[name] = isShopFunction(name)
       ? (data, context) => services.shop()[name](data, context)
-      : (data, context) => services.search()(data, context);
+      : (data, context) => {
+          // Guests search too: they are anonymous accounts. Only a caller without one is refused.
+          if (context.uid === null) throw new BackendError('unauthenticated', 'Sign in first.');
+          return services.search()(data, context);
+        };
   }
   return handlers;
 }

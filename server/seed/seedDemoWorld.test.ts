@@ -8,6 +8,8 @@ import {
   ArtworkStatus,
   defaultDiscoverFilters,
   ExhibitionStatus,
+  PRIVATE_ACCOUNT_FIELDS,
+  privateAccountPath,
   Roles,
   type DiscoverFilters,
   type SearchResponse,
@@ -37,8 +39,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const all = (collection: string) => server.admin.query(collection);
+/** Every profile as its owner's listener reads it: his private fields merged in. */
+const members = async () =>
+  Promise.all(
+    (await all('users')).map(async ({ id, data }) => ({
+      id,
+      data: { ...data, ...(await server.admin.get(privateAccountPath(id)))?.data },
+    })),
+  );
 const profilesOf = async (role: string) =>
-  (await all('users')).filter((doc) => doc.data.role === role);
+  (await members()).filter((doc) => doc.data.role === role);
 
 async function signIn(email: string, password = DEMO_PASSWORD) {
   return call<SessionResponse & { error?: { code: string } }>(server, '/api/auth/signIn', {
@@ -56,6 +66,8 @@ async function callAs<T>(idToken: string, name: string, data: unknown) {
     idToken,
   );
 }
+
+const isPrivateField = (key: string) => (PRIVATE_ACCOUNT_FIELDS as readonly string[]).includes(key);
 
 const pngSize = (bytes: Buffer) => ({
   width: bytes.readUInt32BE(16),
@@ -100,6 +112,17 @@ describe('the seeded demo world', () => {
       expect(venuesByManager.get(id)).toContain(data.activeVenueId);
     }
     expect([...venuesByManager.values()].some((own) => own.length === 2)).toBe(true);
+  });
+
+  it('keeps private fields apart from the profiles and claims the place of every venue', async () => {
+    for (const { data } of await all('users')) {
+      expect(Object.keys(data).filter((key) => isPrivateField(key))).toEqual([]);
+    }
+    for (const { id, data } of await all('venues')) {
+      expect((await server.admin.get(`placeClaims/${data.googlePlaceId as string}`))?.data).toEqual(
+        { userId: data.userId, venueId: id },
+      );
+    }
   });
 
   it('holds artworks of every category and orientation, as the artwork form adds them', async () => {
@@ -148,7 +171,7 @@ describe('the seeded demo world', () => {
   });
 
   it('signs every seeded member in with the demo password, and no one with another', async () => {
-    const emails = (await all('users')).map(({ data }) => data.email as string);
+    const emails = (await members()).map(({ data }) => data.email as string);
     for (const email of emails) {
       const { status, body } = await signIn(email);
       expect({ email, status }).toEqual({ email, status: 200 });

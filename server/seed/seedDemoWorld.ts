@@ -5,7 +5,9 @@ import {
   ArtworkStatus,
   defaultNotificationPreferences,
   ExhibitionStatus,
+  privateAccountPath,
   Roles,
+  splitProfile,
   type ArtworkImage,
   type ArtworkRecord,
   type ExhibitionArtist,
@@ -400,17 +402,24 @@ export async function seedDemoWorld(
     });
   });
 
+  // Each profile as the app writes it: shown fields, and the private ones beside them; each
+  // venue with the claim of its place.
   await admin.batch([
-    ...profiles.map(({ uid, profile }) => ({
-      op: 'set' as const,
-      path: `users/${uid}`,
-      data: { ...profile },
-    })),
-    ...venues.map(({ id, ...record }) => ({
-      op: 'set' as const,
-      path: `venues/${id}`,
-      data: { ...record },
-    })),
+    ...profiles.flatMap(({ uid, profile }) => {
+      const { shown, own } = splitProfile(profile);
+      return [
+        { op: 'set' as const, path: `users/${uid}`, data: { ...shown } },
+        { op: 'set' as const, path: privateAccountPath(uid), data: { ...own } },
+      ];
+    }),
+    ...venues.flatMap(({ id, ...record }) => [
+      { op: 'set' as const, path: `venues/${id}`, data: { ...record } },
+      {
+        op: 'set' as const,
+        path: `placeClaims/${record.googlePlaceId}`,
+        data: { userId: record.userId, venueId: id },
+      },
+    ]),
   ]);
 
   const createProduct = shopFunction(server, shopFunctions.createProduct);

@@ -83,7 +83,11 @@ describe('the admin requests', () => {
   });
 
   it('sends every request with the three headers and basic authentication', async () => {
-    await call('shopCreateCustomer', { firstName: 'Ada', email: 'headers@example.com' }, signedOut);
+    await call(
+      'shopCreateCustomer',
+      { firstName: 'Ada', email: 'headers@example.com' },
+      { uid: 'headers', email: 'headers@example.com' },
+    );
     const { headers } = lastSeen();
     const { accessToken, password } = server.standIns.shopSettings;
     expect(headers['content-type']).toBe('application/json');
@@ -327,14 +331,21 @@ describe('the caller checks', () => {
     });
   });
 
-  it('lets the account with its e-mail claim a customer made before the account', async () => {
-    const early = await call<ShopifyCustomer>(
-      'shopCreateCustomer',
-      { firstName: 'Dee', email: 'Dee@Example.com' },
-      signedOut,
-    );
-    const stranger: CallContext = { uid: 'stranger', email: 'stranger@example.com' };
+  it('makes a customer only for the caller’s own e-mail, and ties it to him alone', async () => {
     const member: CallContext = { uid: 'dee', email: 'dee@example.com' };
+    const stranger: CallContext = { uid: 'stranger', email: 'stranger@example.com' };
+    const asked = { firstName: 'Dee', email: 'Dee@Example.com' };
+    await expect(call('shopCreateCustomer', asked, signedOut)).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    await expect(call('shopCreateCustomer', asked, stranger)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const early = await call<ShopifyCustomer>('shopCreateCustomer', asked, member);
+    // A second try for the same e-mail answers the same customer.
+    await expect(call('shopCreateCustomer', asked, member)).resolves.toMatchObject({
+      id: early.id,
+    });
     await expect(call('shopGetOrders', { customerId: early.id }, stranger)).rejects.toMatchObject({
       code: 'permission-denied',
     });
@@ -355,7 +366,10 @@ describe('the shop settings', () => {
     try {
       const createCustomer = misconfigured.functions.get('shopCreateCustomer')!;
       await expect(
-        createCustomer({ firstName: 'E', email: 'e@example.com' }, signedOut),
+        createCustomer(
+          { firstName: 'E', email: 'e@example.com' },
+          { uid: 'e', email: 'e@example.com' },
+        ),
       ).rejects.toMatchObject({ code: 'internal' });
       expect(lastSeen().headers['x-shopify-access-token']).toBe('not-the-password');
     } finally {

@@ -215,16 +215,30 @@ export function createShopProxy(deps: ShopProxyDeps): Record<ShopFunctionName, C
   }
 
   return {
-    // Sign-up makes the customer before the account exists, so the caller may be signed out:
-    // the customer is then tied to its e-mail and claimed by the account that signs in with it.
+    // Sign-up makes the customer once the account exists, for the e-mail its ID token names.
+    // A customer recorded for that e-mail already (an earlier try, or one made before the
+    // account) is claimed and given the new name instead of a second one being made.
     [shopFunctions.createCustomer]: async (data, context) => {
+      const uid = signedIn(context);
       const args = input(data);
       const address = email(args.email);
       const firstName = text(args.firstName, 'firstName', 255);
+      if (!sameEmail(context.email, address)) throw denied();
+      const known = (await records.customersFor(uid, address)).find((record) =>
+        sameEmail(record.email, address),
+      );
+      if (known) {
+        if (known.uid === null) await records.claimCustomer(known.customerId, uid);
+        const answer = await shop<{ customer: ShopifyCustomer }>(
+          'PUT',
+          `/admin/customers/${known.customerId}.json`,
+          { customer: { first_name: firstName } },
+        );
+        return answer.customer;
+      }
       const answer = await shop<{ customer: ShopifyCustomer }>('POST', '/admin/customers.json', {
         customer: { email: address, first_name: firstName, verified_email: false },
       });
-      const uid = context.uid !== null && sameEmail(context.email, address) ? context.uid : null;
       await records.addCustomer({ customerId: answer.customer.id, uid, email: address });
       return answer.customer;
     },

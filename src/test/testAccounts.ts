@@ -1,6 +1,6 @@
 import type { UserCredential } from '@/core/backend';
 import type { LocalBackend } from '@/core/backend/local/createLocalBackend';
-import type { UserProfile } from '@/core/models';
+import { privateAccountPath, splitProfile, type UserProfile } from '@/core/models';
 
 import type { TestBackend } from './startTestBackend';
 
@@ -39,7 +39,7 @@ export async function signInWithProfile(
     ...profile,
     userId: user.uid,
   };
-  await testBackend.server.admin.set(`users/${user.uid}`, { ...stored });
+  await storeProfile(testBackend, stored);
   return stored;
 }
 
@@ -49,6 +49,33 @@ export async function seedProfile(
   profile: Partial<UserProfile> & Pick<UserProfile, 'userId'>,
 ): Promise<UserProfile> {
   const stored: UserProfile = { role: 'Artist', firstName: 'Ada', lastName: 'Park', ...profile };
-  await testBackend.server.admin.set(`users/${profile.userId}`, { ...stored });
+  await storeProfile(testBackend, stored);
   return stored;
+}
+
+/**
+ * Writes a profile past the access rules as the app stores it: the private fields beside
+ * the shown ones, in one commit.
+ */
+export async function storeProfile(
+  testBackend: Pick<TestBackend, 'server'>,
+  profile: Partial<UserProfile> & Pick<UserProfile, 'userId'>,
+  uid: string = profile.userId,
+): Promise<void> {
+  const { shown, own } = splitProfile(profile);
+  await testBackend.server.admin.batch([
+    { op: 'set', path: `users/${uid}`, data: { ...shown } },
+    { op: 'set', path: privateAccountPath(uid), data: { ...own } },
+  ]);
+}
+
+/** A member's stored profile as his own listener reads it: private fields merged in. */
+export async function readStoredProfile(
+  testBackend: Pick<TestBackend, 'server'>,
+  uid: string,
+): Promise<UserProfile | undefined> {
+  const shown = (await testBackend.server.admin.get(`users/${uid}`))?.data;
+  if (!shown) return undefined;
+  const own = (await testBackend.server.admin.get(privateAccountPath(uid)))?.data;
+  return { ...shown, ...own } as unknown as UserProfile;
 }

@@ -5,7 +5,9 @@ import { Timestamp } from '@/core/backend/values';
 import {
   defaultNotificationPreferences,
   ExhibitionStatus,
+  privateAccountPath,
   Roles,
+  splitProfile,
   type NotificationPreferences,
   type Role,
   type UserProfile,
@@ -65,7 +67,11 @@ export class ContractWorld {
       fcmToken: token,
       ...profile,
     };
-    await this.admin.set(`users/${session.uid}`, full);
+    const { shown, own } = splitProfile(full);
+    await this.admin.batch([
+      { op: 'set', path: `users/${session.uid}`, data: shown },
+      { op: 'set', path: privateAccountPath(session.uid), data: own },
+    ]);
     return { uid: session.uid, session, profile: full, token };
   }
 
@@ -165,8 +171,15 @@ export class ContractWorld {
       images: [`https://files.example/venues/${manager.uid}/front.jpg`],
       userId: manager.uid,
     };
-    await this.admin.set(`venues/${id}`, venue);
-    await this.admin.update(`users/${manager.uid}`, { activeVenueId: id });
+    await this.admin.batch([
+      { op: 'set', path: `venues/${id}`, data: venue },
+      {
+        op: 'set',
+        path: `placeClaims/${venue.googlePlaceId}`,
+        data: { userId: manager.uid, venueId: id },
+      },
+      { op: 'update', path: privateAccountPath(manager.uid), data: { activeVenueId: id } },
+    ]);
     return { ...venue, id };
   }
 

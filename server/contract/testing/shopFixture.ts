@@ -1,4 +1,4 @@
-import type { ShopifyCustomer, ShopifyProduct } from '@/core/models';
+import { privateAccountPath, type ShopifyCustomer, type ShopifyProduct } from '@/core/models';
 import { shopFunctions } from '@/core/services/shopFunctions';
 
 import { pngBase64 } from '../../shop/testServer';
@@ -11,7 +11,7 @@ export async function shopCustomer(world: ContractWorld, member: Member): Promis
     email: member.session.email,
     firstName: member.profile.firstName ?? 'Vera',
   });
-  await world.admin.update(`users/${member.uid}`, { shopifyCustomerId: customer.id });
+  await world.admin.update(privateAccountPath(member.uid), { shopifyCustomerId: customer.id });
   return customer.id;
 }
 

@@ -33,11 +33,24 @@ export interface DocChange {
   readonly after: DocData | null;
 }
 
-/** Called for each write inside the commit's transaction; throwing aborts the commit. */
+/** The documents as a commit found them and as it leaves them, for the rule checks. */
+export interface BatchView {
+  /** A document as it was before the commit (`get` in the rules). */
+  readonly before: (path: string) => DocData | null;
+  /** A document as the whole commit leaves it (`getAfter` in the rules). */
+  readonly after: (path: string) => DocData | null;
+}
+
+/**
+ * Called for each write once all of the commit's writes are applied, inside its
+ * transaction; throwing aborts the commit. `before` and `after` are the written document's
+ * states before and after the whole commit.
+ */
 export type WriteCheck = (
   write: ParsedWrite,
   before: DocData | null,
   after: DocData | null,
+  view: BatchView,
 ) => void;
 
 type IndexKind = 'e' | 'c';
@@ -239,15 +252,20 @@ export class DocumentStore {
   /**
    * Applies the writes in one transaction, in order, each seen by the next. Returns one
    * change per document whose data the commit changed; a write that leaves a document as
-   * it was changes nothing (listeners are not told of it).
+   * it was changes nothing (listeners are not told of it). The check sees each write as
+   * the rules do: against the documents as they were before the commit, never the state
+   * an earlier write of the same commit left.
    */
   commit(writes: readonly ParsedWrite[], check?: WriteCheck, nowMillis = Date.now()): DocChange[] {
     const now = timestampOfMillis(nowMillis);
     const run = this.db.transaction(() => {
       const changes = new Map<string, { before: DocData | null; after: DocData | null }>();
+      /** Each written document as the commit found it. */
+      const found = new Map<string, DocData | null>();
       for (const write of writes) {
         const path = write.path.path;
         const before = this.get(path);
+        if (!found.has(path)) found.set(path, before);
         const after = applyWrite(before, write, now);
         let json: string | null = null;
         if (after !== null) {
@@ -256,12 +274,21 @@ export class DocumentStore {
             throw invalidArgument(`The document ${path} would exceed 1 MiB.`);
           }
         }
-        check?.(write, before, after);
         if (valuesEqual(before, after)) continue;
         this.persist(path, json, after);
         const change = changes.get(path);
         if (change) change.after = after;
         else changes.set(path, { before, after });
+      }
+      if (check) {
+        const view: BatchView = {
+          before: (path) => (found.has(path) ? (found.get(path) ?? null) : this.get(path)),
+          after: (path) => this.get(path),
+        };
+        for (const write of writes) {
+          const path = write.path.path;
+          check(write, view.before(path), view.after(path), view);
+        }
       }
       const result: DocChange[] = [];
       for (const [path, { before, after }] of changes) {

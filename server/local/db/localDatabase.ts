@@ -40,8 +40,10 @@ export class LocalDatabase {
     this.journals.push(journal);
   }
 
+  /** Outside a commit the documents before and after are the same. */
   ruleEnv(auth: Identity | null): RuleEnv {
-    return { auth, get: (path) => this.store.get(path) };
+    const get = (path: string) => this.store.get(path);
+    return { auth, get, getAfter: get };
   }
 
   onCommit(listener: CommitListener): () => void {
@@ -65,11 +67,11 @@ export class LocalDatabase {
 
   /** All writes or none: one refused write aborts the whole commit. */
   clientCommit(auth: Identity | null, writes: readonly ParsedWrite[]): void {
-    const env = this.ruleEnv(auth);
     this.commit(
       writes,
       { actor: auth?.uid ?? null, origin: 'client', tag: null },
-      (write, before, after) => {
+      (write, before, after, view) => {
+        const env: RuleEnv = { auth, get: view.before, getAfter: view.after };
         if (!canWrite(env, write.path, before, after)) {
           throw permissionDenied(
             `Missing or insufficient permissions to ${write.op} ${write.path.path}.`,
@@ -89,9 +91,9 @@ export class LocalDatabase {
     check?: Parameters<DocumentStore['commit']>[1],
   ): DocChange[] {
     const changes = this.sqlite.transaction(() => {
-      const changed = this.store.commit(writes, (write, before, after) => {
+      const changed = this.store.commit(writes, (write, before, after, view) => {
         assertIndexable(write.path.path, after);
-        check?.(write, before, after);
+        check?.(write, before, after, view);
       });
       if (changed.length > 0) for (const journal of this.journals) journal(changed, meta);
       return changed;

@@ -3,15 +3,21 @@
  * match below is the same-named block there. Rules are not filters: a query is allowed
  * only when every document it could return would be readable.
  */
+import { PRIVATE_ACCOUNT_FIELDS } from '@/core/models/PrivateAccount';
+
 import type { Identity } from '../auth/tokens';
 import type { DocPath } from '../db/paths';
 import type { ParsedFilter, ParsedQuery } from '../db/query';
 import { valuesEqual, type DocData, type Value } from '../db/wireValues';
 
-/** What a rule may consult besides the request: the database's current documents. */
+/**
+ * What a rule may consult besides the request: the documents as they were before the
+ * commit (`get`, `exists`) and as the whole commit leaves them (`getAfter`, `existsAfter`).
+ */
 export interface RuleEnv {
   readonly auth: Identity | null;
-  get(path: string): DocData | null;
+  readonly get: (path: string) => DocData | null;
+  readonly getAfter: (path: string) => DocData | null;
 }
 
 interface Context {
@@ -77,8 +83,128 @@ const isExhibitionMember = (c: Context, exhibitionId: Value | undefined) => {
   return listHas(field(c.env.get(`exhibitions/${exhibitionId}`), 'members'), c.uid);
 };
 
+/** The exhibition's artist owns the artwork: only his own artworks are shown in it. */
+const isArtistOf = (c: Context, exhibitionId: Value | undefined, artwork: DocData | null) =>
+  isSegment(exhibitionId) &&
+  mapField(field(c.env.get(`exhibitions/${exhibitionId}`), 'artist'), 'id') ===
+    field(artwork, 'userId');
+
 const isRoomMember = (c: Context, roomId: string | undefined) =>
   c.uid !== null && listHas(field(c.env.get(`chatRoom/${roomId}`), 'members'), c.uid);
+
+/** A value usable as one path segment, as `$(id)` in firestore.rules takes it. */
+const isSegment = (value: Value | undefined): value is string =>
+  typeof value === 'string' && value !== '' && !value.includes('/');
+
+const mapField = (value: Value | undefined, key: string): Value | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.hasOwn(value, key)
+    ? (value as Record<string, Value>)[key]
+    : undefined;
+
+/** `data.keys().hasAny(keys)` */
+const keysHaveAny = (data: DocData, keys: readonly string[]) =>
+  keys.some((key) => Object.hasOwn(data, key));
+
+/** `data.keys().hasOnly(keys)` */
+const keysOnly = (data: DocData, keys: readonly string[]) =>
+  Object.keys(data).every((key) => keys.includes(key));
+
+/** `list.toSet() == parties.toSet() && list.size() == parties.toSet().size()` */
+const isExactly = (list: Value | undefined, parties: readonly string[]) => {
+  const wanted = new Set(parties);
+  return (
+    Array.isArray(list) &&
+    list.length === wanted.size &&
+    list.every((member) => typeof member === 'string' && wanted.has(member))
+  );
+};
+
+const isVenueManager = (c: Context) =>
+  c.uid !== null && field(c.env.get(`users/${c.uid}`), 'role') === 'VenueManager';
+
+/** The manager of the venue an exhibition names, as the stored venue says. */
+const venueManagerOf = (c: Context, venue: Value | undefined) => {
+  const venueId = mapField(venue, 'id');
+  if (!isSegment(venueId)) return undefined;
+  const manager = field(c.env.get(`venues/${venueId}`), 'userId');
+  return typeof manager === 'string' ? manager : undefined;
+};
+
+const isClaimed = (c: Context, placeId: string) => c.env.get(`placeClaims/${placeId}`) !== null;
+
+/**
+ * An exhibition is created by one of its parties, naming exactly them as members: a
+ * request by its artist or by the manager of its venue, or an artist's own exhibition,
+ * open at once, at a place no venue has claimed.
+ */
+const createsOwnExhibition = (c: WriteContext) => {
+  const data = c.incoming;
+  if (c.uid === null || field(data, 'editedBy') !== c.uid || field(data, 'createdBy') !== c.uid) {
+    return false;
+  }
+  if (keysHaveAny(data, ['chatRoomId', 'openedBy'])) return false;
+  const artistId = mapField(field(data, 'artist'), 'id');
+  if (!isSegment(artistId)) return false;
+  const venue = field(data, 'venue');
+  const status = fieldOr(data, 'status', null);
+  if (status === 'REQUESTED') {
+    const manager = venueManagerOf(c, venue);
+    return (
+      manager !== undefined &&
+      (artistId === c.uid || manager === c.uid) &&
+      isExactly(field(data, 'members'), [artistId, manager])
+    );
+  }
+  const placeId = mapField(venue, 'googlePlaceId');
+  return (
+    status === 'OPEN' &&
+    artistId === c.uid &&
+    field(data, 'isArtistCreated') === true &&
+    (mapField(venue, 'id') ?? null) === null &&
+    isSegment(placeId) &&
+    !isClaimed(c, placeId) &&
+    isExactly(field(data, 'members'), [c.uid])
+  );
+};
+
+/** Who the exhibition is between and who began it stay as created; `openedBy` is the backend's. */
+const EXHIBITION_FIXED = [
+  'members',
+  'chatRoomId',
+  'artist',
+  'venue',
+  'createdBy',
+  'isArtistCreated',
+  'openedBy',
+];
+
+/**
+ * A venue manager registers a venue for himself with the claim of its place in the same
+ * commit; a place already claimed refuses both.
+ */
+const createsClaimedVenue = (c: WriteContext) => {
+  const placeId = field(c.incoming, 'googlePlaceId');
+  return (
+    ownedBy(c.incoming, c) &&
+    isVenueManager(c) &&
+    isSegment(placeId) &&
+    !isClaimed(c, placeId) &&
+    field(c.env.getAfter(`placeClaims/${placeId}`), 'venueId') === c.params.venueId
+  );
+};
+
+/** A claim names the caller and the venue of this place he writes in the same commit. */
+const createsClaim = (c: WriteContext) => {
+  const venueId = field(c.incoming, 'venueId');
+  if (!isSegment(venueId)) return false;
+  const venue = c.env.getAfter(`venues/${venueId}`);
+  return (
+    ownedBy(c.incoming, c) &&
+    keysOnly(c.incoming, ['userId', 'venueId']) &&
+    ownedBy(venue, c) &&
+    field(venue, 'googlePlaceId') === c.params.placeId
+  );
+};
 
 /** Backend-owned artwork fields stay as they are: `likeCount`, "Exhibited", `exhibition`. */
 const keepsBackendArtworkFields = (c: WriteContext) =>
@@ -102,7 +228,7 @@ const releasesArtwork = (c: WriteContext) => {
     typeof shownIn === 'object' && shownIn !== null && !Array.isArray(shownIn)
       ? (shownIn as Record<string, Value>).id
       : undefined;
-  return alreadyFree || isExhibitionMember(c, showing);
+  return alreadyFree || (isExhibitionMember(c, showing) && isArtistOf(c, showing, c.resource));
 };
 
 const matches: readonly Match[] = [
@@ -110,8 +236,18 @@ const matches: readonly Match[] = [
     pattern: ['users', '{uid}'],
     get: signedIn,
     list: signedIn,
-    create: (c) => isUser(c, c.params.uid),
-    update: (c) => isUser(c, c.params.uid) && !c.changed.has('role'),
+    create: (c) => isUser(c, c.params.uid) && !keysHaveAny(c.incoming, PRIVATE_ACCOUNT_FIELDS),
+    update: (c) =>
+      isUser(c, c.params.uid) &&
+      !c.changed.has('role') &&
+      !keysHaveAny(c.incoming, PRIVATE_ACCOUNT_FIELDS),
+  },
+  {
+    // Fields no other member sees: the owner's listener merges them into his profile.
+    pattern: ['users', '{uid}', 'private', '{docId}'],
+    get: (c) => isUser(c, c.params.uid) && c.params.docId === 'account',
+    create: (c) => writesOwnPrivateAccount(c),
+    update: (c) => writesOwnPrivateAccount(c),
   },
   {
     pattern: ['artworks', '{artworkId}'],
@@ -159,25 +295,26 @@ const matches: readonly Match[] = [
     // Public listings: a venue manager claims a place before his account exists.
     get: () => true,
     list: () => true,
-    create: (c) => ownedBy(c.incoming, c),
-    update: (c) => ownedBy(c.resource, c) && ownedBy(c.incoming, c),
+    create: (c) => createsClaimedVenue(c),
+    update: (c) =>
+      ownedBy(c.resource, c) && ownedBy(c.incoming, c) && !c.changed.has('googlePlaceId'),
     delete: (c) => ownedBy(c.resource, c),
+  },
+  {
+    // One venue per place: written with the venue, never changed.
+    pattern: ['placeClaims', '{placeId}'],
+    create: (c) => createsClaim(c),
   },
   {
     pattern: ['exhibitions', '{exhibitionId}'],
     get: signedIn,
     list: signedIn,
-    create: (c) =>
-      c.uid !== null &&
-      listHas(field(c.incoming, 'members'), c.uid) &&
-      field(c.incoming, 'editedBy') === c.uid &&
-      field(c.incoming, 'chatRoomId') === undefined &&
-      fieldOr(c.incoming, 'status', null) !== 'DETAILS_ACCEPTED',
+    create: (c) => createsOwnExhibition(c),
     update: (c) =>
       c.uid !== null &&
       listHas(field(c.resource, 'members'), c.uid) &&
       field(c.incoming, 'editedBy') === c.uid &&
-      !changedAny(c, ['members', 'chatRoomId']) &&
+      !changedAny(c, EXHIBITION_FIXED) &&
       (!c.changed.has('status') || fieldOr(c.incoming, 'status', null) !== 'DETAILS_ACCEPTED'),
     delete: (c) => c.uid !== null && listHas(field(c.resource, 'members'), c.uid),
   },
@@ -195,7 +332,12 @@ const matches: readonly Match[] = [
     pattern: ['chatRoom', '{roomId}', 'messages', '{messageId}'],
     get: (c) => isRoomMember(c, c.params.roomId),
     list: (c) => isRoomMember(c, c.params.roomId),
-    create: (c) => isRoomMember(c, c.params.roomId) && field(c.incoming, 'senderId') === c.uid,
+    // Members post their own texts; workflow cards ("action") come from the backend alone.
+    create: (c) =>
+      isRoomMember(c, c.params.roomId) &&
+      field(c.incoming, 'senderId') === c.uid &&
+      field(c.incoming, 'type') === 'message' &&
+      !keysHaveAny(c.incoming, ['payload']),
   },
   {
     pattern: ['notifications', '{notificationId}'],
@@ -216,6 +358,14 @@ const matches: readonly Match[] = [
 
 /** The document paths that have rules, as "users/{uid}"; all others refuse everything. */
 export const RULE_PATHS: readonly string[] = matches.map((match) => match.pattern.join('/'));
+
+function writesOwnPrivateAccount(c: WriteContext): boolean {
+  return (
+    isUser(c, c.params.uid) &&
+    c.params.docId === 'account' &&
+    keysOnly(c.incoming, PRIVATE_ACCOUNT_FIELDS)
+  );
+}
 
 function isOwnLike(c: WriteContext): boolean {
   const artworkId = field(c.incoming, 'artworkId');

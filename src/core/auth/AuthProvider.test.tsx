@@ -10,6 +10,7 @@ import {
   saveNotifications,
   type RootState,
 } from '@/core/store';
+import { readStoredProfile } from '@/test/testAccounts';
 
 import { APPLE_USER_KEY } from './appleUserStorage';
 import { GoogleSignin } from './kits/googleSignIn';
@@ -45,7 +46,8 @@ async function run<T>(operation: () => Promise<T>): Promise<T> {
   return result as T;
 }
 
-const profileOf = async (uid: string) => (await bed.server.admin.get(`users/${uid}`))?.data;
+/** The stored profile as the member's own listener reads it, private fields merged in. */
+const profileOf = (uid: string) => readStoredProfile(bed, uid);
 
 const signedInUid = () => {
   const user = getCurrentUser();

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import * as backend from '@/core/backend';
-import { AuthTypes, type AuthType, type UserProfile } from '@/core/models';
+import { AuthTypes, type AuthType } from '@/core/models';
 import { pushNotifications } from '@/core/push';
-import { getUserProfile, updateUserProfile } from '@/core/services/usersService';
+import { listenToOwnProfile, updateUserProfile } from '@/core/services/usersService';
 import { removeUser, saveUser, useAppDispatch } from '@/core/store';
 
 import { AuthContext } from './AuthContext';
@@ -80,14 +80,11 @@ export function AuthProvider({ children }: AuthProviderProps) {
     const listenToProfile = (uid: string) => {
       const listener = { stop: () => {} };
       profileListener.current = listener;
-      listener.stop = backend.onSnapshot(
-        getUserProfile(uid),
-        (snapshot) => {
+      listener.stop = listenToOwnProfile(
+        uid,
+        (profile) => {
           // A snapshot already on its way when its listener was replaced is not the member's.
           if (profileListener.current !== listener) return;
-          const profile = snapshot.exists()
-            ? (snapshot.data() as UserProfile | undefined)
-            : undefined;
           if (profile) {
             dispatch(saveUser(profile));
             setInitializing(false);

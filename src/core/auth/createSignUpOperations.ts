@@ -77,6 +77,13 @@ const namesOf = (givenName?: string | null, familyName?: string | null): SocialU
 const withoutUndefined = <T extends object>(record: T): T =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 
+/** A role's sign-up: its profile, and the name its shop customer is made under. */
+interface ProfileRequest {
+  profile: SignUpProfile;
+  customerName: string;
+  noCustomerText?: string;
+}
+
 /** The joins (step 1) and the role sign-ups (step 2) of the provider. */
 export function createSignUpOperations(context: AuthOperationContext): SignUpOperations {
   const { pending, choose, setIsLoading, setSocialUser } = context;
@@ -112,25 +119,40 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     return pending.socialCredential;
   };
 
+  /**
+   * The role's profile once the account exists: the shop makes the customer only for the
+   * signed-in account's own e-mail, so it is asked after signing in, before the profile is
+   * written. Without a customer nothing is written (`noCustomerText` is toasted when given).
+   */
   const writeProfile = async (
     uid: string,
-    profile: SignUpProfile,
+    request: ProfileRequest,
     email: string | null | undefined,
   ) => {
+    const customer = await createCustomer(request.customerName, email ?? '');
+    if (!customer?.id) {
+      if (request.noCustomerText) showMessage(request.noCustomerText, 'error');
+      return null;
+    }
     await setUserProfile(
       uid,
-      withoutUndefined({ ...profile, email: email ?? undefined, userId: uid }),
+      withoutUndefined({
+        ...request.profile,
+        email: email ?? undefined,
+        shopifyCustomerId: customer.id,
+        userId: uid,
+      }),
     );
     return uid;
   };
 
   /** Each completion holds `isLoading` while it runs; a failure is a toast and null. */
   const completion =
-    (complete: (profile: SignUpProfile) => Promise<string | null>, logs = false) =>
-    async (profile: SignUpProfile): Promise<string | null> => {
+    (complete: (request: ProfileRequest) => Promise<string | null>, logs = false) =>
+    async (request: ProfileRequest): Promise<string | null> => {
       setIsLoading(true);
       try {
-        return await complete(profile);
+        return await complete(request);
       } catch (error) {
         if (logs) console.log('auth/completeSignUp', error);
         showSignUpFailure(error);
@@ -140,15 +162,15 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
       }
     };
 
-  const completeEmailSignUp = completion(async (profile) => {
+  const completeEmailSignUp = completion(async (request) => {
     const credentials = pending.emailCredentials;
     if (!credentials) throw new Error('There is no e-mail and password to sign up with');
     const { user } = await backend.createUserWithEmailAndPassword(
       credentials.email,
       credentials.password,
     );
-    const uid = await writeProfile(user.uid, profile, credentials.email);
-    if (!user.emailVerified) {
+    const uid = await writeProfile(user.uid, request, credentials.email);
+    if (uid !== null && !user.emailVerified) {
       // The account and profile stand: a mail that fails to go out must not undo the sign-up.
       try {
         await backend.sendEmailVerification(verifyEmailLink());
@@ -184,39 +206,39 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     }
   };
 
-  const completeWithGoogleCredential = completion(async (profile) => {
+  const completeWithGoogleCredential = completion(async (request) => {
     const user = await signInNewMember(requireSocialCredential());
     if (!user) return null;
-    return writeProfile(user.uid, profile, user.email ?? profile.email);
+    return writeProfile(user.uid, request, user.email ?? request.profile.email);
   });
 
-  const completeWithAppleCredential = completion(async (profile) => {
+  const completeWithAppleCredential = completion(async (request) => {
     if (!pending.socialCredential) return null;
     const user = await signInNewMember(pending.socialCredential);
     if (!user) return null;
-    return writeProfile(user.uid, profile, user.email ?? profile.email);
+    return writeProfile(user.uid, request, user.email ?? request.profile.email);
   }, true);
 
-  const completeWithSocialCredential = completion(async (profile) => {
+  const completeWithSocialCredential = completion(async (request) => {
     const user = await signInNewMember(requireSocialCredential());
     if (!user) return null;
-    const email = profile.email || user.email;
+    const email = request.profile.email || user.email;
     if (!user.email && email) await giveAccountEmail(email);
-    return writeProfile(user.uid, profile, email);
+    return writeProfile(user.uid, request, email);
   });
 
-  const completeSignUp = async (profile: SignUpProfile): Promise<string | null> => {
+  const completeSignUp = async (request: ProfileRequest): Promise<string | null> => {
     try {
       switch (pending.method) {
         case AuthTypes.MANUAL:
-          return await completeEmailSignUp(profile);
+          return await completeEmailSignUp(request);
         case AuthTypes.GOOGLE:
-          return await completeWithGoogleCredential(profile);
+          return await completeWithGoogleCredential(request);
         case AuthTypes.APPLE_ID:
-          return await completeWithAppleCredential(profile);
+          return await completeWithAppleCredential(request);
         case AuthTypes.TWITTER:
         case AuthTypes.FACEBOOK:
-          return await completeWithSocialCredential(profile);
+          return await completeWithSocialCredential(request);
         default:
           return null;
       }
@@ -337,20 +359,17 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async collectorSignUp({ firstName, lastName, bio }, email) {
       setIsLoading(true);
       try {
-        const customer = await createCustomer(firstName, email);
-        if (!customer) {
-          showMessage('Error create Collector', 'error');
-          return;
-        }
-        if (!customer.id) return;
         await completeSignUp({
-          role: Roles.COLLECTOR,
-          email,
-          shopifyCustomerId: customer.id,
-          firstName,
-          lastName,
-          bio,
-          notifications: { ...defaultNotificationPreferences.Collector },
+          customerName: firstName,
+          noCustomerText: 'Error create Collector',
+          profile: {
+            role: Roles.COLLECTOR,
+            email,
+            firstName,
+            lastName,
+            bio,
+            notifications: { ...defaultNotificationPreferences.Collector },
+          },
         });
       } catch (error) {
         console.log('auth/collectorSignUp', error);
@@ -363,24 +382,24 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async artistSignUp({ firstName, lastName, phone, artType, postalCode, bio }, email) {
       setIsLoading(true);
       try {
-        const customer = await createCustomer(`${firstName} ${lastName}`, email);
         const location = await getLocationByZipCode(postalCode);
         const locationPoint = await getCoordinatesByZipCode(postalCode);
-        if (!customer?.id) return;
         await completeSignUp({
-          role: Roles.ARTIST,
-          email,
-          shopifyCustomerId: customer.id,
-          firstName,
-          lastName,
-          bio,
-          phone,
-          artType,
-          postalCode,
-          location,
-          locationPoint,
-          isAvailableForExhibitions: true,
-          notifications: { ...defaultNotificationPreferences.Artist },
+          customerName: `${firstName} ${lastName}`,
+          profile: {
+            role: Roles.ARTIST,
+            email,
+            firstName,
+            lastName,
+            bio,
+            phone,
+            artType,
+            postalCode,
+            location,
+            locationPoint,
+            isAvailableForExhibitions: true,
+            notifications: { ...defaultNotificationPreferences.Artist },
+          },
         });
       } catch (error) {
         showSignUpFailure(error);
@@ -392,19 +411,16 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async venueManagerSignUp(venue, email) {
       setIsLoading(true);
       try {
-        const customer = await createCustomer(venue.name, email);
-        if (!customer) {
-          showMessage('Error create Venue Manager', 'error');
-          return null;
-        }
-        if (!customer.id) return null;
         const userId = await completeSignUp({
-          role: Roles.VENUE_MANAGER,
-          email,
-          shopifyCustomerId: customer.id,
-          name: venue.name,
-          isAvailableForExhibitions: true,
-          notifications: { ...defaultNotificationPreferences.VenueManager },
+          customerName: venue.name,
+          noCustomerText: 'Error create Venue Manager',
+          profile: {
+            role: Roles.VENUE_MANAGER,
+            email,
+            name: venue.name,
+            isAvailableForExhibitions: true,
+            notifications: { ...defaultNotificationPreferences.VenueManager },
+          },
         });
         if (!userId) return null;
         const added = await venueFirestore.addVenue(userId, venue);

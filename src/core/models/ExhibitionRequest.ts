@@ -30,7 +30,12 @@ export interface ExhibitionRequest {
   artworks: Artwork[];
   /** Written by the backend once it has created the chat room. */
   chatRoomId?: string;
+  /** Written by the backend when the artist opens it: the artist's uid. */
+  openedBy?: string;
 }
 
 /** A request as built before it is written: the write adds `id` and a null `subStatus`. */
-export type NewExhibitionRequest = Omit<ExhibitionRequest, 'id' | 'subStatus' | 'chatRoomId'>;
+export type NewExhibitionRequest = Omit<
+  ExhibitionRequest,
+  'id' | 'subStatus' | 'chatRoomId' | 'openedBy'
+>;

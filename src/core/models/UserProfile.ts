@@ -3,7 +3,10 @@ import type { LatLng } from './LatLng';
 import type { NotificationPreferences } from './NotificationPreferences';
 import type { Role } from './Roles';
 
-/** A member's document in `users`; its id is the auth uid. Which fields exist depends on the role. */
+/**
+ * A member's profile as the app holds it; its id is the auth uid. Which fields exist depends
+ * on the role. Stored as `users/{uid}` and, for PRIVATE_ACCOUNT_FIELDS, beside it.
+ */
 export interface UserProfile {
   userId: string;
   role: Role;

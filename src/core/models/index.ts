@@ -38,6 +38,7 @@ export * from './NotificationView';
 export * from './OrderItemView';
 export * from './OrderView';
 export * from './PlaceVenue';
+export * from './PrivateAccount';
 export * from './Roles';
 export * from './SearchRequest';
 export * from './SearchResponse';

@@ -442,7 +442,10 @@ describe('the smaller artwork writes', () => {
     const {
       user: { uid: managerId },
     } = await signUpTestUser(manager);
-    await t.server.admin.set('exhibitions/shown', { members: [t.uid, managerId] });
+    await t.server.admin.set('exhibitions/shown', {
+      members: [t.uid, managerId],
+      artist: { id: t.uid },
+    });
     await seed('shown-artwork', {
       status: ArtworkStatus.EXHIBITED,
       exhibition: { id: 'shown' } as never,

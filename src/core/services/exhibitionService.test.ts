@@ -39,7 +39,6 @@ const managerProfile = (userId: string): UserProfile => ({
   userId,
   role: Roles.VENUE_MANAGER,
   name: 'Vera',
-  activeVenueId: 'v1',
 });
 
 const makeVenue = (userId: string): Venue => ({
@@ -94,6 +93,10 @@ beforeAll(async () => {
   } = await signUpTestUser(manager));
   await t.server.admin.set(`users/${artistId}`, { ...artistProfile(artistId) });
   await t.server.admin.set(`users/${managerId}`, { ...managerProfile(managerId) });
+  // The venue a request names, registered with the claim of its place.
+  const { id: venueId, ...venue } = makeVenue(managerId);
+  await t.server.admin.set(`venues/${venueId}`, venue);
+  await t.server.admin.set(`placeClaims/${venue.googlePlaceId}`, { userId: managerId, venueId });
 });
 
 afterAll(() => t.stop());
@@ -161,7 +164,12 @@ describe('exhibition writes', () => {
     editedAt: null,
     editedBy: artistId,
     members: [artistId],
-    venue: { ...makeVenue(managerId), id: undefined, userId: undefined } as never,
+    venue: {
+      ...makeVenue(managerId),
+      googlePlaceId: 'place-unclaimed',
+      id: undefined,
+      userId: undefined,
+    } as never,
     artist: mapArtistToExhibition(artistProfile(artistId)),
     artworks: [],
     isArtistCreated: true,

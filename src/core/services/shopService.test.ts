@@ -60,13 +60,14 @@ let t: TestBackend;
 let artist: LocalBackend;
 let product: ShopifyProduct;
 let withoutImage: ShopifyProduct;
+const artistEmail = uniqueEmail('artist');
 
 const asArtist = () => setBackend(artist);
 
 beforeAll(async () => {
   t = await startTestBackend();
   artist = t.newClient();
-  await signUpTestUser(artist);
+  await signUpTestUser(artist, artistEmail);
   asArtist();
   product = await createProduct(mapShopifyProductWithImage(makeArtwork(), picture));
   withoutImage = await createProduct(mapShopifyProductWithImage(makeArtwork(), ''));
@@ -126,13 +127,22 @@ describe('the admin calls', () => {
   });
 
   it('pass a failed customer creation on', async () => {
-    const email = uniqueEmail('twice');
-    await createCustomer('Ada', email);
-    await expect(createCustomer('Ada', email)).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(createCustomer('Ada', 'no-address')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(createCustomer('Ada', uniqueEmail('stranger'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('make one customer for the member’s own e-mail, answered again on a second try', async () => {
+    const first = await createCustomer('Ada', artistEmail);
+    const again = await createCustomer('Ada Lind', artistEmail);
+    expect(again).toMatchObject({ id: first.id, email: artistEmail, first_name: 'Ada Lind' });
   });
 
   it('log a failed customer update and resolve', async () => {
-    const other = await createCustomer('Bo', uniqueEmail('bo'));
+    const other = await createCustomer('Bo', artistEmail);
     setBackend(t.backend);
     await expect(updateCustomer(other.id, uniqueEmail('new'))).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalled();
@@ -235,8 +245,8 @@ describe('a purchase in the shop', () => {
     );
     setBackend(t.backend);
     const email = uniqueEmail('buyer');
-    const customer = await createCustomer('Cy', email);
     await t.backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
+    const customer = await createCustomer('Cy', email);
 
     const form = (fields: Record<string, string>) => ({
       method: 'POST',

@@ -1,5 +1,4 @@
 import {
-  addDoc,
   collection,
   doc,
   getDoc,
@@ -7,15 +6,20 @@ import {
   query,
   updateDoc,
   where,
+  writeBatch,
   type CollectionReference,
   type DocumentReference,
   type Query,
 } from '@/core/backend';
+import { i18n } from '@/core/i18n';
 import { showFailure } from '@/core/lib/failureText';
+import { showMessage } from '@/core/lib/showMessage';
 import type { VenueRecord } from '@/core/models';
 import { addImagesToStorage } from '@/core/services/picturesService';
 
 const VENUES = 'venues';
+/** One document per Google place, keyed by its id, naming the venue that claimed it. */
+const PLACE_CLAIMS = 'placeClaims';
 
 /** A venue as the registration form hands it over; `addVenue` adds the owner. */
 export type NewVenue = Omit<VenueRecord, 'userId'>;
@@ -26,6 +30,8 @@ const isRemote = (image: string) => /^https?:\/\//.test(image);
 /**
  * Stores a new venue of the member: its local pictures are uploaded first (a failed one is
  * toasted and left out), the stored list is the remote pictures followed by the uploads.
+ * The place's claim is written in the same commit, which the rules refuse once the place is
+ * claimed: of simultaneous claims one wins, the others read "Venue already claimed".
  * Resolves with the new document, or null after an error toast.
  */
 async function addVenue(userId: string, venue: NewVenue): Promise<DocumentReference | null> {
@@ -36,9 +42,18 @@ async function addVenue(userId: string, venue: NewVenue): Promise<DocumentRefere
       venue.images.filter((image) => !isRemote(image)).map((url) => ({ url, width: 0, height: 0 })),
     );
     const images = [...venue.images.filter(isRemote), ...uploaded.map((image) => image.url)];
-    return await addDoc(collection(VENUES), { ...venue, userId, images });
+    const ref = doc(collection(VENUES));
+    await writeBatch()
+      .set(ref, { ...venue, userId, images })
+      .set(doc(PLACE_CLAIMS, venue.googlePlaceId), { userId, venueId: ref.id })
+      .commit();
+    return ref;
   } catch (error) {
-    showFailure(error);
+    if (await isVenueExist(venue.googlePlaceId).catch(() => false)) {
+      showMessage(i18n.t('venue.venueAlreadyClaimed'), 'error');
+    } else {
+      showFailure(error);
+    }
     return null;
   }
 }

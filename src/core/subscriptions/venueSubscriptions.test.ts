@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { addDoc, collection, doc } from '@/core/backend';
-import type { Venue } from '@/core/models';
+import { doc } from '@/core/backend';
+import type { Venue, VenueRecord } from '@/core/models';
 import { makeVenue } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import { renderHookWithStore } from '@/test/renderHookWithStore';
@@ -18,6 +18,17 @@ let other: string;
 /** The other member writes his own venues from his own device. */
 let otherDevice: ReturnType<TestBackend['newClient']>;
 
+let places = 0;
+/** A venue manager's venue as the registration writes it: with the claim of its place. */
+async function register(device: TestBackend['backend'], id: string, venue: VenueRecord) {
+  const placeId = `place-${++places}`;
+  await device.db
+    .writeBatch()
+    .set(doc('venues', id), { ...venue, googlePlaceId: placeId })
+    .set(doc('placeClaims', placeId), { userId: venue.userId, venueId: id })
+    .commit();
+}
+
 beforeAll(async () => {
   t = await startTestBackend();
   ({
@@ -27,10 +38,11 @@ beforeAll(async () => {
   ({
     user: { uid: other },
   } = await signUpTestUser(otherDevice));
-  await addDoc(collection('venues'), { ...makeVenue({ userId: me, title: 'Mine' }) });
-  await otherDevice.db.setDoc(doc('venues', 'theirs'), {
-    ...makeVenue({ userId: other, title: 'Theirs' }),
-  });
+  for (const uid of [me, other]) {
+    await t.server.admin.set(`users/${uid}`, { userId: uid, role: 'VenueManager' });
+  }
+  await register(t.backend, 'mine', makeVenue({ userId: me, title: 'Mine' }));
+  await register(otherDevice, 'theirs', makeVenue({ userId: other, title: 'Theirs' }));
 });
 afterAll(() => t.stop());
 
@@ -55,10 +67,8 @@ describe('useSubscribeToVenues', () => {
     expect(titles(userVenues())).toEqual(['Theirs']);
 
     await act(async () => {
-      await addDoc(collection('venues'), { ...makeVenue({ userId: me, title: 'Mine too' }) });
-      await otherDevice.db.setDoc(doc('venues', 'theirs-2'), {
-        ...makeVenue({ userId: other, title: 'Theirs too' }),
-      });
+      await register(t.backend, 'mine-2', makeVenue({ userId: me, title: 'Mine too' }));
+      await register(otherDevice, 'theirs-2', makeVenue({ userId: other, title: 'Theirs too' }));
     });
     await eventually(() => expect(userVenues()).toHaveLength(2));
     expect(lists.flat()).not.toContain('Mine too');

@@ -104,7 +104,7 @@ describe('documents on the local server', () => {
 
   it('writes nothing when one write is refused', async () => {
     const { uid: otherUid } = await otherMember();
-    const mine = doc('venues', 'batch-atomic');
+    const mine = doc('artworks', 'batch-atomic');
     const batch = writeBatch()
       .set(mine, { userId: uid })
       .set(doc('users', otherUid), { userId: otherUid, role: 'Guest' });

@@ -148,13 +148,13 @@ export function describeBackendContract(subject: BackendContractSubject): void {
     });
 
     it('rejects an update of a missing document with "not-found"', async () => {
-      await expect(codeOf(updateDoc(doc('venues', 'no-such-venue'), { title: 'x' }))).resolves.toBe(
-        'not-found',
-      );
+      await expect(
+        codeOf(updateDoc(doc('artworks', 'no-such-artwork'), { title: 'x' })),
+      ).resolves.toBe('not-found');
     });
 
     it('adds under a generated 20-character id and deletes', async () => {
-      const ref = await addDoc(collection('venues'), { userId: uid(), title: 'Loft' });
+      const ref = await addDoc(collection('artworks'), { userId: uid(), title: 'Loft' });
       expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect((await getDoc(ref)).data()).toEqual({ userId: uid(), title: 'Loft' });
       await deleteDoc(ref);
@@ -184,11 +184,11 @@ export function describeBackendContract(subject: BackendContractSubject): void {
     let cafe: string;
 
     beforeAll(async () => {
-      const venues = collection('venues');
+      const artworks = collection('artworks');
       gallery = (
-        await addDoc(venues, { userId: uid(), type: 'Gallery', images: ['a.jpg', 'b.jpg'] })
+        await addDoc(artworks, { userId: uid(), type: 'Gallery', images: ['a.jpg', 'b.jpg'] })
       ).id;
-      cafe = (await addDoc(venues, { userId: uid(), type: 'Cafe', images: ['b.jpg'] })).id;
+      cafe = (await addDoc(artworks, { userId: uid(), type: 'Cafe', images: ['b.jpg'] })).id;
     });
 
     it.each<[string, () => ReturnType<typeof where>[], () => string[]]>([
@@ -205,21 +205,21 @@ export function describeBackendContract(subject: BackendContractSubject): void {
       ],
       ['no match', () => [where('userId', '==', uid()), where('type', '==', 'Museum')], () => []],
     ])('answers %s', async (_kind, filters, expected) => {
-      expect(ids(await getDocs(query(collection('venues'), ...filters())))).toEqual(
+      expect(ids(await getDocs(query(collection('artworks'), ...filters())))).toEqual(
         expected().sort(),
       );
     });
 
     it('narrows a query by further filters', async () => {
-      const mine = query(collection('venues'), where('userId', '==', uid()));
+      const mine = query(collection('artworks'), where('userId', '==', uid()));
       expect(ids(await getDocs(query(mine, where('type', '==', 'Gallery'))))).toEqual([gallery]);
     });
   });
 
   describe('batched writes', () => {
     it('commits all writes together', async () => {
-      const a = doc('venues', 'batch-a');
-      const b = doc('venues', 'batch-b');
+      const a = doc('artworks', 'batch-a');
+      const b = doc('artworks', 'batch-b');
       await setDoc(b, { userId: uid(), n: 0 });
       await writeBatch().set(a, { userId: uid(), n: 1 }).update(b, { n: 2 }).commit();
       expect([(await getDoc(a)).data()?.n, (await getDoc(b)).data()?.n]).toEqual([1, 2]);
@@ -228,10 +228,10 @@ export function describeBackendContract(subject: BackendContractSubject): void {
     });
 
     it('writes nothing when one write fails', async () => {
-      const mine = doc('venues', 'batch-all-or-nothing');
+      const mine = doc('artworks', 'batch-all-or-nothing');
       const batch = writeBatch()
         .set(mine, { userId: uid() })
-        .update(doc('venues', 'batch-missing'), { n: 1 });
+        .update(doc('artworks', 'batch-missing'), { n: 1 });
       await expect(codeOf(batch.commit())).resolves.toBe('not-found');
       expect((await getDoc(mine)).exists()).toBe(false);
     });
@@ -239,7 +239,7 @@ export function describeBackendContract(subject: BackendContractSubject): void {
     it('commits an empty batch, and refuses a batch used after its commit', async () => {
       const batch = writeBatch();
       await expect(batch.commit()).resolves.toBeUndefined();
-      expect(codeThrownBy(() => batch.set(doc('venues', 'late'), { userId: uid() }))).toBe(
+      expect(codeThrownBy(() => batch.set(doc('artworks', 'late'), { userId: uid() }))).toBe(
         'failed-precondition',
       );
     });
@@ -247,7 +247,7 @@ export function describeBackendContract(subject: BackendContractSubject): void {
 
   describe('live listeners', () => {
     it('delivers a document snapshot at once and after every commit, in commit order', async () => {
-      const ref = doc('venues', 'live-counter');
+      const ref = doc('artworks', 'live-counter');
       const seen = eventQueue<DocumentData | undefined>();
       const stop = onSnapshot(ref, (snapshot) => seen.push(snapshot.data()));
       expect(await seen.next()).toBeUndefined();
@@ -262,14 +262,14 @@ export function describeBackendContract(subject: BackendContractSubject): void {
 
     it('delivers the full result of a query as documents enter and leave it', async () => {
       const mine = query(
-        collection('venues'),
+        collection('artworks'),
         where('userId', '==', uid()),
         where('type', '==', 'Pop-up'),
       );
       const seen = eventQueue<string[]>();
       const stop = onSnapshot(mine, (snapshot) => seen.push(ids(snapshot)));
       expect(await seen.next()).toEqual([]);
-      const ref = await addDoc(collection('venues'), { userId: uid(), type: 'Pop-up' });
+      const ref = await addDoc(collection('artworks'), { userId: uid(), type: 'Pop-up' });
       expect(await seen.next()).toEqual([ref.id]);
       await updateDoc(ref, { type: 'Gallery' });
       expect(await seen.next()).toEqual([]);
@@ -277,7 +277,7 @@ export function describeBackendContract(subject: BackendContractSubject): void {
     });
 
     it('stops delivering once unsubscribed', async () => {
-      const ref = doc('venues', 'live-stop');
+      const ref = doc('artworks', 'live-stop');
       const seen = eventQueue<unknown>();
       const stop = onSnapshot(ref, (snapshot) => seen.push(snapshot.data()?.n));
       await seen.next();

@@ -1,7 +1,7 @@
 import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Roles } from '@/core/models';
+import { privateAccountPath, Roles } from '@/core/models';
 import { navigate, navigatePush, navigationRef, Routes } from '@/core/navigation';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
@@ -26,7 +26,9 @@ async function renderVenueList() {
       }),
     );
   }
-  await testBackend.server.admin.update(`users/${member.uid}`, { activeVenueId: ids[1] });
+  await testBackend.server.admin.update(privateAccountPath(member.uid), {
+    activeVenueId: ids[1],
+  });
   const view = await renderAccountFlow({
     screens: { [Routes.ADD_VENUE_PROFILE]: AddVenueProfileScreen },
     initialRouteName: Routes.SETTINGS_MENU,

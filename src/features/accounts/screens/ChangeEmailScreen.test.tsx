@@ -1,6 +1,7 @@
 import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { privateAccountPath } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { createCustomer } from '@/core/services/shopService';
 import { uniqueEmail } from '@/test/testAccounts';
@@ -18,7 +19,9 @@ async function openChangeEmail(): Promise<SeededMember & { customerId: number }>
   const member = await seedMember(testBackend, {}, uniqueEmail('ann'));
   await signInDevice(testBackend, member);
   const customer = await createCustomer('Ann', member.email);
-  await testBackend.server.admin.update(`users/${member.uid}`, { shopifyCustomerId: customer.id });
+  await testBackend.server.admin.update(privateAccountPath(member.uid), {
+    shopifyCustomerId: customer.id,
+  });
   await renderAccountFlow({
     screens: { [Routes.CHANGE_EMAIL]: ChangeEmailScreen },
     initialRouteName: Routes.SETTINGS_MENU,

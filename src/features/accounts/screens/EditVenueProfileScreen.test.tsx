@@ -1,7 +1,13 @@
 import '@/core/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ExhibitionStatus, Roles, type Venue, type VenueRecord } from '@/core/models';
+import {
+  ExhibitionStatus,
+  privateAccountPath,
+  Roles,
+  type Venue,
+  type VenueRecord,
+} from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { saveExhibitions } from '@/core/store';
 import { makeVenue } from '@/test/documentFixtures';
@@ -37,7 +43,7 @@ async function renderEditor() {
     images: [GOOGLE_PHOTO, `${testBackend.server.url}/files/venues/${member.uid}/old.png`],
   };
   await testBackend.server.admin.set(`venues/${id}`, record);
-  await testBackend.server.admin.update(`users/${member.uid}`, { activeVenueId: id });
+  await testBackend.server.admin.update(privateAccountPath(member.uid), { activeVenueId: id });
   const venue = { ...record, id } as Venue;
   const view = await renderAccountFlow({
     screens: { [Routes.EDIT_VENUE_PROFILE]: EditVenueProfileScreen },

@@ -1,6 +1,6 @@
 import type { UserProfile } from '@/core/models';
 import type { TestBackend } from '@/test/startTestBackend';
-import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
+import { readStoredProfile, storeProfile, TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
 
 export interface SeededMember {
   uid: string;
@@ -19,22 +19,20 @@ export async function seedMember(
 ): Promise<SeededMember> {
   const device = testBackend.newClient();
   const { user } = await device.auth.createUserWithEmailAndPassword(email, TEST_PASSWORD);
-  await testBackend.server.admin.set(`users/${user.uid}`, {
-    role: 'Collector',
-    userId: user.uid,
-    email,
-    ...profile,
-  });
+  await storeProfile(
+    testBackend,
+    { role: 'Collector', userId: user.uid, email, ...profile },
+    user.uid,
+  );
   return { uid: user.uid, email, password: TEST_PASSWORD };
 }
 
-/** The profile document as stored now. */
+/** The profile as stored now, its private fields merged in. */
 export async function storedProfile(
   testBackend: TestBackend,
   uid: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const stored = await testBackend.server.admin.get(`users/${uid}`);
-  return stored?.data;
+  return (await readStoredProfile(testBackend, uid)) as Record<string, unknown> | undefined;
 }
 
 /** Asks for a reset mail from another device; resolves with the code its link carries. */

@@ -7,7 +7,7 @@ import type {
 } from '@/core/models';
 import { makeVenue } from '@/test/documentFixtures';
 import type { TestBackend } from '@/test/startTestBackend';
-import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
+import { storeProfile, TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
 
 export interface SignedInMember {
   uid: string;
@@ -37,12 +37,11 @@ export async function signInMember(
             name: 'Ann Lee',
           }),
         });
-  await testBackend.server.admin.set(`users/${user.uid}`, {
-    role: 'Collector',
-    userId: user.uid,
-    email,
-    ...profile,
-  });
+  await storeProfile(
+    testBackend,
+    { role: 'Collector', userId: user.uid, email, ...profile },
+    user.uid,
+  );
   return { uid: user.uid, email };
 }
 
@@ -52,7 +51,15 @@ export async function seedVenue(
   overrides: Partial<VenueRecord> = {},
 ): Promise<string> {
   const id = testBackend.server.admin.newId();
-  await testBackend.server.admin.set(`venues/${id}`, { ...makeVenue(), ...overrides });
+  const venue = { ...makeVenue(), ...overrides };
+  await testBackend.server.admin.batch([
+    { op: 'set', path: `venues/${id}`, data: venue },
+    {
+      op: 'set',
+      path: `placeClaims/${venue.googlePlaceId}`,
+      data: { userId: venue.userId, venueId: id },
+    },
+  ]);
   return id;
 }
 

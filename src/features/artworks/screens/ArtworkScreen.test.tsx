@@ -278,6 +278,11 @@ describe('ArtworkScreen: a venue manager', () => {
       activeVenueId: harbor.id,
     });
     await seedProfile(testBackend, { userId: ARTIST_ID, role: Roles.ARTIST });
+    // His venues as stored: a request names one of them, the rules read its manager.
+    for (const venue of [harbor, pier]) {
+      const { id, ...record } = venue;
+      await testBackend.server.admin.set(`venues/${id}`, { ...record, userId: manager.userId });
+    }
     return { manager, harbor, pier };
   }
 

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { shopFunctions } from '@/core/services/shopFunctions';
 import { createCustomer } from '@/core/services/shopService';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
@@ -96,7 +97,13 @@ describe('CollectorProfileScreen', () => {
 
   it("shows the shop's refusal in a toast and goes on with nothing bought", async () => {
     const collector = await signInCollector();
-    const other = await createCustomer('Bo', `other.${collector.email!}`);
+    const stranger = testBackend.newClient();
+    const strangerEmail = `other.${collector.email!}`;
+    await stranger.auth.createUserWithEmailAndPassword(strangerEmail, 'secret-pass-1');
+    const other = await stranger.functions.call<{ id: number }>(shopFunctions.createCustomer, {
+      firstName: 'Bo',
+      email: strangerEmail,
+    });
     await renderProfile({ ...collector, shopifyCustomerId: other.id });
     expect(await screen.findByText('Missing or insufficient permissions.')).toBeOnTheScreen();
     expect(screen.getByText('Your art will be here')).toBeOnTheScreen();

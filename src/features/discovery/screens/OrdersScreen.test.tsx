@@ -149,10 +149,11 @@ describe('OrdersScreen', () => {
   it('logs a refused orders request and shows no orders', async () => {
     await seedOrders();
     const stranger = testBackend.newClient();
-    await stranger.auth.createUserWithEmailAndPassword(uniqueEmail('other'), 'secret-pass-1');
+    const strangerEmail = uniqueEmail('bo');
+    await stranger.auth.createUserWithEmailAndPassword(strangerEmail, 'secret-pass-1');
     const other = await stranger.functions.call<{ id: number }>(shopFunctions.createCustomer, {
       firstName: 'Bo',
-      email: uniqueEmail('bo'),
+      email: strangerEmail,
     });
     renderOrders({ ...buyer, shopifyCustomerId: other.id });
 

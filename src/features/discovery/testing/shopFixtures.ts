@@ -3,7 +3,7 @@ import { shopFunctions } from '@/core/services/shopFunctions';
 import { createCustomer, mapShopifyProductWithImage } from '@/core/services/shopService';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { PNG_BYTES, type TestBackend } from '@/test/startTestBackend';
-import { TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
+import { storeProfile, TEST_PASSWORD, uniqueEmail } from '@/test/testAccounts';
 
 const PICTURE = Buffer.from(PNG_BYTES).toString('base64');
 
@@ -77,7 +77,7 @@ export async function signInBuyer(
     shopifyCustomerId: customer.id,
     ...profile,
   };
-  await testBackend.server.admin.set(`users/${user.uid}`, { ...stored });
+  await storeProfile(testBackend, stored);
   return stored;
 }
 

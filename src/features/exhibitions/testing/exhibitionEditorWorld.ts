@@ -8,7 +8,7 @@ import {
 } from '@/core/models';
 import { makeArtworkRecord, makeVenue } from '@/test/documentFixtures';
 import type { TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signUpTestUser, storeProfile } from '@/test/testAccounts';
 
 type Client = TestBackend['backend'];
 
@@ -34,7 +34,7 @@ async function member(
 ): Promise<Party> {
   const { user } = await signUpTestUser(client);
   const stored = { ...profile, userId: user.uid } as UserProfile;
-  await testBackend.server.admin.set(`users/${user.uid}`, { ...stored });
+  await storeProfile(testBackend, stored);
   return { uid: user.uid, profile: stored, client };
 }
 

@@ -9,7 +9,7 @@ import { makeVenue } from '@/test/documentFixtures';
 import { makeTestStore } from '@/test/makeTestStore';
 import { SAFE_AREA, screensInStack } from '@/test/screensInStack';
 import type { TestBackend } from '@/test/startTestBackend';
-import { signUpTestUser } from '@/test/testAccounts';
+import { signUpTestUser, storeProfile } from '@/test/testAccounts';
 
 export interface ChatScreensOptions {
   /** The screens of the flow, by route name; the first one opens. */
@@ -105,8 +105,8 @@ export async function seedChatCast(
     activeVenueId: venueId,
   };
   const venue: Venue = { ...makeVenue({ userId: managerId, name: 'Lee' }), id: venueId };
-  await testBackend.server.admin.set(`users/${artistId}`, { ...artist });
-  await testBackend.server.admin.set(`users/${managerId}`, { ...manager });
+  await storeProfile(testBackend, artist);
+  await storeProfile(testBackend, manager);
   const { id: _id, ...venueRecord } = venue;
   await testBackend.server.admin.set(`venues/${venueId}`, venueRecord);
   return { artist, manager, venue };
