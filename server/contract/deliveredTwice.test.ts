@@ -144,7 +144,7 @@ const events: [string, () => Promise<() => Promise<void>>][] = [
           path: `chatRoom/${roomId}/messages/${id}`,
           data: {
             id,
-            type: 'text',
+            type: 'message',
             text: 'Hello',
             senderId: c.artist.uid,
             createdAt: Timestamp.now(),

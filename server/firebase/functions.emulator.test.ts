@@ -72,12 +72,26 @@ const codeOf = async (promise: Promise<unknown>): Promise<string> => {
 describe('the callable functions under firebase-functions-test', () => {
   it('serve the shop: the sign-up customer is recorded in Firestore and only its account reads it', async () => {
     const email = 'ada.cloud@example.com';
-    const customer = (await callable(functions.shopCreateCustomer)({
+    const createCustomer = callable(functions.shopCreateCustomer);
+    await expect(codeOf(createCustomer({ data: { firstName: 'Ada', email } }))).resolves.toBe(
+      'unauthenticated',
+    );
+    await expect(
+      codeOf(
+        createCustomer({
+          data: { firstName: 'Ada', email },
+          auth: member('stranger', 'stranger@example.com'),
+        }),
+      ),
+    ).resolves.toBe('permission-denied');
+
+    const customer = (await createCustomer({
       data: { firstName: 'Ada', email },
+      auth: member('ada', email),
     })) as { id: number };
     expect(shop.standIns.shop.customerByEmail(email)?.id).toBe(customer.id);
     const record = await db.collection(PROXY_CUSTOMERS).doc(String(customer.id)).get();
-    expect(record.data()).toMatchObject({ uid: null, claimed: false, emailKey: email });
+    expect(record.data()).toMatchObject({ uid: 'ada', claimed: true, emailKey: email });
 
     const getOrders = callable(functions.shopGetOrders);
     await expect(
@@ -91,12 +105,10 @@ describe('the callable functions under firebase-functions-test', () => {
     await expect(codeOf(getOrders({ data: { customerId: customer.id } }))).resolves.toBe(
       'unauthenticated',
     );
-
     await expect(
       getOrders({ data: { customerId: customer.id }, auth: member('ada', email) }),
     ).resolves.toEqual([]);
-    expect((await record.ref.get()).data()).toMatchObject({ uid: 'ada', claimed: true });
-    // Claimed: the e-mail alone no longer opens it to another account.
+    // Held by its account: the e-mail alone does not open it to another account.
     await expect(
       codeOf(getOrders({ data: { customerId: customer.id }, auth: member('ada-2', email) })),
     ).resolves.toBe('permission-denied');

@@ -228,9 +228,20 @@ describe('sign-up under enumeration protection', () => {
       .at(-1);
     expect(mail?.kind).toBe('verifyEmail');
     expect(getCurrentUser()?.email).toBeNull();
+    // The shop makes customers only for an account's own address: none while the link waits.
+    const uid = getCurrentUser()!.uid;
+    expect(rendered.store.getState().user.item?.shopifyCustomerId).toBeUndefined();
     bed.server.accounts.applyEmailVerification(mail!.code);
     await run(() => bed.backend.auth.refreshIdToken());
     expect(getCurrentUser()?.email).toBe(typed);
+
+    // The next start after the link was followed makes the customer for the confirmed address.
+    rendered.unmount();
+    const restarted = await renderAuthProvider();
+    await waitFor(() =>
+      expect(restarted.store.getState().user.item?.shopifyCustomerId).toEqual(expect.any(Number)),
+    );
+    expect(restarted.store.getState().user.item).toMatchObject({ userId: uid, email: typed });
   });
 
   it.each([

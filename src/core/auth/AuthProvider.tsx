@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import * as backend from '@/core/backend';
-import { AuthTypes, type AuthType } from '@/core/models';
+import { AuthTypes, Roles, type AuthType, type UserProfile } from '@/core/models';
 import { pushNotifications } from '@/core/push';
+import { createCustomer } from '@/core/services/shopService';
 import { listenToOwnProfile, updateUserProfile } from '@/core/services/usersService';
 import { removeUser, saveUser, useAppDispatch } from '@/core/store';
 
@@ -33,6 +34,18 @@ async function registerPush(uid: string): Promise<void> {
   await updateUserProfile(uid, { fcmToken: token });
   await pushNotifications.registerNotifications();
   pushNotifications.subscribe();
+}
+
+/**
+ * A member who joined before his account held an address of its own (the link sent to it not
+ * yet followed) gets his shop customer at the first profile snapshot after it does.
+ */
+async function completeShopCustomer(uid: string, profile: UserProfile): Promise<void> {
+  const email = backend.getCurrentUser()?.email;
+  if (profile.shopifyCustomerId || profile.role === Roles.GUEST || !email) return;
+  const name = profile.name || [profile.firstName, profile.lastName].filter(Boolean).join(' ');
+  const customer = await createCustomer(name, email);
+  if (customer.id) await updateUserProfile(uid, { shopifyCustomerId: customer.id });
 }
 
 /**
@@ -78,7 +91,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     const { stopProfileListener } = operations;
 
     const listenToProfile = (uid: string) => {
-      const listener = { stop: () => {} };
+      const listener = { stop: () => {}, hasCheckedCustomer: false };
       profileListener.current = listener;
       listener.stop = listenToOwnProfile(
         uid,
@@ -89,6 +102,11 @@ export function AuthProvider({ children }: AuthProviderProps) {
             dispatch(saveUser(profile));
             setInitializing(false);
             registerPush(uid).catch(() => undefined);
+            // Once a listener's record is whole: `email` comes with its private part.
+            if (!listener.hasCheckedCustomer && profile.email) {
+              listener.hasCheckedCustomer = true;
+              completeShopCustomer(uid, profile).catch(() => undefined);
+            }
           } else {
             dispatch(removeUser());
             setInitializing(false);

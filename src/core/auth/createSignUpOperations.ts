@@ -129,6 +129,12 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     request: ProfileRequest,
     email: string | null | undefined,
   ) => {
+    // The shop makes a customer only for the account's own address. One still waiting for its
+    // link (a social account without an e-mail) gets its customer once the address is its own.
+    if (email && !backend.getCurrentUser()?.email) {
+      await setUserProfile(uid, withoutUndefined({ ...request.profile, email, userId: uid }));
+      return uid;
+    }
     const customer = await createCustomer(request.customerName, email ?? '');
     if (!customer?.id) {
       if (request.noCustomerText) showMessage(request.noCustomerText, 'error');
