@@ -53,8 +53,9 @@ const messageOf = (error: unknown): string =>
 
 /**
  * One artwork for any viewer: its details and, below them, what the viewer may do about it:
- * a venue manager's exhibition request, and buying it. The blocks follow the live copy of the
- * artwork, so one sold meanwhile is no longer offered.
+ * a venue manager's exhibition request, and buying it. Price, title and the cart line are the
+ * passed artwork's; only its sale and like count follow the store, so one sold meanwhile is no
+ * longer offered.
  */
 export function ArtworkScreen() {
   const { t } = useTranslation();
@@ -104,9 +105,9 @@ export function ArtworkScreen() {
     if (!user) return;
     setIsSending(true);
     try {
-      if (shown.userId) {
+      if (passed.userId) {
         if (!currentVenue) throw new Error('The venue manager has no venue to exhibit in');
-        const request = await prepareExhibitionRequest(user.userId, shown.userId, currentVenue);
+        const request = await prepareExhibitionRequest(user.userId, passed.userId, currentVenue);
         const exhibitionId = await createExhibitionRequest(request);
         if (exhibitionId) setIsThanksPopupOpen(true);
       }
@@ -142,7 +143,7 @@ export function ArtworkScreen() {
     if (!user) return;
     let product;
     try {
-      product = cartProductOf(user.userId, shown);
+      product = cartProductOf(user.userId, passed);
     } catch (error) {
       console.error('The artwork cannot go into the cart', error);
       return;
@@ -197,7 +198,7 @@ export function ArtworkScreen() {
                 <ArtworkCartBlock
                   block={cartBlock}
                   count={cartItems.length}
-                  price={shown.price}
+                  price={passed.price}
                   onOpenCart={handleOpenCart}
                   onAddToCart={handleAddToCart}
                 />
