@@ -3,7 +3,7 @@ import type { ContractDb, DocumentChange } from './ContractDb';
 import { handleChatMessage } from './handleChatMessage';
 import { handleExhibitionWrite } from './handleExhibitionWrite';
 import { handleLikeWrite } from './handleLikeWrite';
-import { handleOrderCreated } from './handleOrderCreated';
+import { handleOrderCreated, type ShopOrderFields } from './handleOrderCreated';
 import type { ArtworkIndexWriter } from './search';
 import type { ShopPurchases } from './ShopPurchases';
 
@@ -19,6 +19,8 @@ export interface ContractDeps {
 export interface Contract {
   /** Handles one change; changes of documents the contract does not follow are ignored. */
   handle(change: DocumentChange): Promise<void>;
+  /** Handles an order the shop's signed webhook reported under this topic. */
+  handleShopOrder(topic: string, order: ShopOrderFields): Promise<void>;
 }
 
 export function createContract(deps: ContractDeps): Contract {
@@ -58,9 +60,12 @@ export function createContract(deps: ContractDeps): Contract {
       if (collection === 'chatRoom' && subcollection === 'messages' && !change.isOwnWrite) {
         return withBatch((batch) => handleChatMessage(db, batch, id, after));
       }
-      if (collection === 'orders' && subcollection === 'orders') {
-        return withBatch((batch) => handleOrderCreated(db, batch, shop, id, after));
-      }
+      // A recorded checkout (`orders/{uid}/orders`) is the buyer's own writing: sales come
+      // from the shop's order webhooks only.
+    },
+
+    handleShopOrder(topic, order) {
+      return withBatch((batch) => handleOrderCreated(db, batch, shop, topic, order));
     },
   };
 }

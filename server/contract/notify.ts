@@ -27,6 +27,8 @@ export interface Notification {
   readonly fields?: NotificationFields;
   /** The venue concerned; a venue-manager recipient without one is given his active venue. */
   readonly venueId?: unknown;
+  /** The document id, for an event that happens once whoever reports it; else a new id. */
+  readonly id?: string;
 }
 
 /**
@@ -56,7 +58,7 @@ export async function notify(
       : profile.activeVenueId;
     if (isDocumentId(venueId)) record.venueId = venueId;
   }
-  batch.add({ op: 'set', path: `notifications/${db.newId()}`, data: record });
+  batch.add({ op: 'set', path: `notifications/${notification.id ?? db.newId()}`, data: record });
 
   const token = profile?.fcmToken;
   if (typeof token !== 'string' || token === '') return;

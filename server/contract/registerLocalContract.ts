@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { IdTokenClaims } from '../local/auth/tokens';
 import type { LocalServices } from '../local/localServices';
+import { LOCAL_SHOP_WEBHOOK_PATH } from '../standins';
 
 import { createContract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
 import { createElasticQueryHandler, createSearchIndex, ELASTIC_QUERY_FUNCTION } from './search';
+import { createShopOrderWebhook } from './shopOrderWebhook';
 
 /** The tag of the contract's own writes in the commit hooks' change records. */
 export const CONTRACT_TAG = 'contract';
@@ -33,7 +35,8 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
 /**
  * Runs the backend contract in the local server: its handlers after each commit, in commit
  * order; the artwork search index (rebuilt from `artworks` when it starts empty) and
- * "elasticQuery" over it; pushes to the WebSocket connection that registered the token.
+ * "elasticQuery" over it; pushes to the WebSocket connection that registered the token; the
+ * shop's order webhooks at `LOCAL_SHOP_WEBHOOK_PATH`, signed with the shop's webhook secret.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
@@ -55,7 +58,35 @@ export async function registerLocalContract(
       db,
       callAsMember: (name, data, uid) =>
         services.functions.call(name, data, { uid, token: memberClaims(services, uid) }),
+      records: app.standIns.proxyRecords,
     }),
+  });
+
+  const receive = createShopOrderWebhook({
+    contract,
+    secret: () => app.standIns.shopSettings.webhookSecret,
+  });
+  // In a scope of its own: the signature covers the raw bytes, which the JSON parser would lose.
+  await app.register((scope, _options, done) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: 1024 * 1024 },
+      (_r, body, next) => next(null, body),
+    );
+    scope.post(LOCAL_SHOP_WEBHOOK_PATH, async (request, reply) => {
+      const header = (name: string) => {
+        const value = request.headers[name];
+        return typeof value === 'string' ? value : undefined;
+      };
+      const status = await receive({
+        topic: header('x-shopify-topic'),
+        signature: header('x-shopify-hmac-sha256'),
+        rawBody: Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
+      });
+      return reply.code(status).send();
+    });
+    done();
   });
 
   const stop = services.admin.onCommit(async (changes) => {

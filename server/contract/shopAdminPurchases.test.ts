@@ -1,10 +1,8 @@
 import { Roles } from '@/core/models';
 
-import { loadShopSettings } from '../shop/shopSettings';
-
 import { createShopAdminPurchases } from './shopAdminPurchases';
 import { ContractWorld, type Member } from './testing/contractWorld';
-import { pay, shopArtwork, shopCustomer } from './testing/shopFixture';
+import { shopCustomer } from './testing/shopFixture';
 
 let world: ContractWorld;
 beforeAll(async () => {
@@ -12,48 +10,36 @@ beforeAll(async () => {
 });
 afterAll(() => world.close());
 
-/** The production check, pointed at the local shop with the server's own credentials. */
-const purchases = (emails: Map<string, string>) =>
-  createShopAdminPurchases({
+/** The production records, over the server's documents and these account e-mails. */
+const purchases = (...members: Member[]) => {
+  const emails = new Map(members.map((member) => [member.uid, member.session.email!]));
+  return createShopAdminPurchases({
     db: world.admin,
-    connection: () => ({
-      ...loadShopSettings({}, world.server.dataDir),
-      base: `${world.server.url}/shop/`,
-    }),
     accountEmail: (uid) => Promise.resolve(emails.get(uid) ?? null),
   });
+};
 
-const emailsOf = (...members: Member[]) =>
-  new Map(members.map((member) => [member.uid, member.session.email!]));
-
-describe('the shop check over the admin API', () => {
-  it('gives the products of the paid orders placed with the account’s e-mail', async () => {
-    const artist = await world.member(Roles.ARTIST);
-    const { artworkId, variantId } = await shopArtwork(world, artist);
+describe('the buyer of an order where the proxy keeps no records', () => {
+  it('is the member whose profile names the customer and whose account placed the order', async () => {
     const buyer = await world.member(Roles.COLLECTOR);
-    await shopCustomer(world, buyer);
-    await pay(world, buyer.session.email!, [variantId]);
-    const productId = ((await world.doc(`artworks/${artworkId}`))!.shopify as { productId: number })
-      .productId;
+    const customerId = await shopCustomer(world, buyer);
+    const other = await world.member(Roles.COLLECTOR);
+    await world.admin.update(`users/${other.uid}`, { shopifyCustomerId: customerId });
 
-    expect(await purchases(emailsOf(buyer)).paidProductIds(buyer.uid)).toEqual(
-      new Set([productId]),
-    );
+    expect(
+      await purchases(other, buyer).memberOfCustomer({
+        customerId,
+        email: buyer.session.email!.toUpperCase(),
+      }),
+    ).toBe(buyer.uid);
   });
 
   it.each([
-    ['names another member’s customer', true],
-    ['has no customer', false],
-  ])('gives nothing to a member who %s', async (_case, namesOther) => {
-    const artist = await world.member(Roles.ARTIST);
-    const { variantId } = await shopArtwork(world, artist);
+    ['an order under another e-mail', 'someone@example.com'],
+    ['an order without an e-mail', null],
+  ])('is nobody for %s', async (_case, email) => {
     const buyer = await world.member(Roles.COLLECTOR);
     const customerId = await shopCustomer(world, buyer);
-    await pay(world, buyer.session.email!, [variantId]);
-    const other = await world.member(Roles.COLLECTOR);
-    if (namesOther)
-      await world.admin.update(`users/${other.uid}`, { shopifyCustomerId: customerId });
-
-    expect(await purchases(emailsOf(buyer, other)).paidProductIds(other.uid)).toEqual(new Set());
+    expect(await purchases(buyer).memberOfCustomer({ customerId, email })).toBeNull();
   });
 });

@@ -1,14 +1,5 @@
-import type { UserProfile } from '@/core/models';
-
-import { shopUrl } from '../shop/shopSettings';
-
 import type { ContractDb } from './ContractDb';
-import {
-  customerIdOf,
-  paidProducts,
-  type PaidOrderFields,
-  type ShopPurchases,
-} from './ShopPurchases';
+import type { ShopPurchases } from './ShopPurchases';
 
 /** The shop's admin API as the server's settings name it. */
 export interface ShopAdminConnection {
@@ -20,45 +11,34 @@ export interface ShopAdminConnection {
 
 export interface ShopAdminPurchasesDeps {
   readonly db: ContractDb;
-  readonly connection: () => ShopAdminConnection;
+  /** Not read: the buyer is told from the order itself. Kept while callers still pass it. */
+  readonly connection?: () => ShopAdminConnection;
   /** The e-mail of the member's account, from the accounts service; null when it has none. */
   readonly accountEmail: (uid: string) => Promise<string | null>;
-  readonly fetch?: typeof fetch;
 }
 
-const sameEmail = (a: unknown, b: string): boolean =>
-  typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+const sameEmail = (a: string | null, b: string | null): boolean =>
+  a !== null && b !== null && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
- * The check through the shop's admin REST API, where the proxy's records are not at hand
- * (Cloud Functions). The profile's customer id is the member's own writing, so only the
- * orders placed with his account's e-mail count: the app opens the checkout with it.
+ * The shop's records where the proxy's are not at hand (Cloud Functions). The profile's
+ * customer id is the member's own writing, so a profile counts only when the order was placed
+ * with its account's e-mail: the app opens the checkout with it.
  */
 export function createShopAdminPurchases(deps: ShopAdminPurchasesDeps): ShopPurchases {
-  const doFetch = deps.fetch ?? fetch;
   return {
-    // Orders count by the account's e-mail here; there is no record of the proxy to tie.
+    // Buyers are told by the account's e-mail here; there is no record of the proxy to tie.
     tieCustomer: () => Promise.resolve(),
 
-    async paidProductIds(uid) {
-      const profile = (await deps.db.get(`users/${uid}`))?.data as Partial<UserProfile> | undefined;
-      const customerId = customerIdOf(profile);
-      const email = await deps.accountEmail(uid);
-      if (customerId === null || email === null) return new Set();
-      const { base, apiKey, password } = deps.connection();
-      const response = await doFetch(
-        shopUrl(base, `/admin/orders.json?status=any&customer_id=${customerId}`),
-        {
-          headers: {
-            'Content-Type': 'application/json',
-            'x-shopify-access-token': password,
-            Authorization: `Basic ${Buffer.from(`${apiKey}:${password}`).toString('base64')}`,
-          },
-        },
-      );
-      if (!response.ok) throw new Error(`The shop answered ${response.status} to an orders query`);
-      const { orders } = (await response.json()) as { orders?: PaidOrderFields[] };
-      return paidProducts((orders ?? []).filter((order) => sameEmail(order.email, email)));
+    async memberOfCustomer({ customerId, email }) {
+      if (email === null) return null;
+      const profiles = await deps.db.query('users', [
+        { field: 'shopifyCustomerId', op: '==', value: customerId },
+      ]);
+      for (const profile of profiles) {
+        if (sameEmail(await deps.accountEmail(profile.id), email)) return profile.id;
+      }
+      return null;
     },
   };
 }
