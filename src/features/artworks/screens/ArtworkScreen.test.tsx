@@ -250,6 +250,29 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
   });
 });
 
+describe('ArtworkScreen: opened from a web address', () => {
+  it.each([
+    ['reads the stored artwork of the id and offers it', 'stored', 'Add to cart $150'],
+    ['shows "No results found" for an id of no artwork', 'missing', null],
+  ] as const)('%s', async (_case, which, button) => {
+    const collector = await signInWithProfile(testBackend);
+    const stored = await seedArtwork(testBackend, { userId: ARTIST_ID, price: 150 });
+    await renderArtworkScreen({
+      routeName: Routes.ARTWORK,
+      screen: ArtworkScreen,
+      initialParams: { artworkId: which === 'stored' ? stored.id : 'no-such-artwork' },
+      otherRoutes: [Stacks.CART, Stacks.AUTH, Routes.ARTIST_PUBLIC_PROFILE],
+      preloadedState: stateWith(collector),
+    });
+    if (button) {
+      expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
+      expect(screen.getByText(stored.title)).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByText('No results found')).toBeOnTheScreen();
+    }
+  });
+});
+
 describe('ArtworkScreen: a guest', () => {
   it('is asked to sign up by both cart controls and adds nothing', async () => {
     const guest = await signInWithProfile(testBackend, { role: Roles.GUEST });

@@ -27,12 +27,14 @@ import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
+import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkCartBlock } from '../components/ArtworkCartBlock';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { CartAddedPopup } from '../components/CartAddedPopup';
 import { LabelButton } from '../components/LabelButton';
 import { RequestThanksPopup } from '../components/RequestThanksPopup';
 import { SignUpPopup } from '../components/SignUpPopup';
+import type { ArtworkAddressParams } from '../hooks/useArtworkParam';
 import {
   cartBlockOf,
   cartProductOf,
@@ -42,7 +44,7 @@ import {
 } from '../rules/artworkScreenRules';
 
 /** The artwork as the store holds it (with its id, price in dollars). */
-export type ArtworkRouteParams = { Artwork: { artwork: Artwork } };
+export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
 
 const messageOf = (error: unknown): string =>
   error instanceof Error
@@ -58,8 +60,16 @@ const messageOf = (error: unknown): string =>
  * longer offered.
  */
 export function ArtworkScreen() {
+  const params = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
+  return (
+    <ArtworkAddressGate params={params}>
+      {(artwork) => <ArtworkScreenBody passed={artwork} />}
+    </ArtworkAddressGate>
+  );
+}
+
+function ArtworkScreenBody({ passed }: { passed: Artwork }) {
   const { t } = useTranslation();
-  const { artwork: passed } = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const ownArtworks = useAppSelector(selectArtworks);
