@@ -294,10 +294,12 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async artistSignUp({ firstName, lastName, phone, artType, postalCode, bio }, email) {
       setIsLoading(true);
       try {
-        const customer = await createCustomer(`${firstName} ${lastName}`, email);
-        const location = await getLocationByZipCode(postalCode);
+        // Checked first: an artist without a place would never be found nearby.
         const locationPoint = await getCoordinatesByZipCode(postalCode);
-        if (!customer?.id) return;
+        if (locationPoint === null) return 'unknownPostalCode';
+        const location = await getLocationByZipCode(postalCode);
+        const customer = await createCustomer(`${firstName} ${lastName}`, email);
+        if (!customer?.id) return undefined;
         await completeSignUp({
           role: Roles.ARTIST,
           email,
