@@ -61,6 +61,8 @@ export function EditVenueProfileScreen() {
         await venueFirestore.updateVenue(venue.id, {
           ...fields,
           type: values.type as VenueType,
+          // Stored as the rule read it: an address of blanks is no address.
+          email: values.email.trim(),
           // A locked commission stays as stored, whatever the new type allows; otherwise the
           // slider shows no more than the type allows, and what it shows is stored.
           ...(!isCommissionLocked && {
