@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openPhone, screenshot, suiteBrowser } from './browser';
-import { joinAsArtist, uniqueEmail, visible } from './roads';
+import { inPlace, joinAsArtist, uniqueEmail, visible } from './roads';
 
 const VIEWPORT_HEIGHT = 844;
 const LONG_BIO =
@@ -42,8 +42,10 @@ void describe('a new artist’s profile in the browser', () => {
     await screenshot(page, 'artist-profile-new');
 
     // The exhibitions tab's plus leads to the editor, whose date field takes no past day.
-    await visible(page.getByText('Exhibitions', { exact: true })).click();
+    await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).click();
     const create = visible(page.getByTestId('exhibitions-create'));
+    await inPlace(create);
+    await screenshot(page, 'artist-exhibitions-tab');
     const createBox = await create.boundingBox();
     assert.ok(createBox !== null && createBox.y + createBox.height <= VIEWPORT_HEIGHT);
     await create.click();

@@ -8,9 +8,9 @@ import { logIn, openMenu, visible } from './roads';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** No toast came up: react-native-toast-message draws its texts in an element of this id. */
+/** No toast came up: react-native-toast-message draws the message line under this id. */
 const assertNoToast = async (page: Page) =>
-  assert.equal(await page.getByTestId('toastText1').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByTestId('toastText2').filter({ visible: true }).count(), 0);
 
 void describe('reloading a web address', () => {
   const browser = suiteBrowser();

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
+import { inPlace } from './roads';
 
 const stamp = Date.now().toString(36);
 
@@ -77,8 +78,11 @@ void describe('social sign-in on the web', () => {
       .filter({ visible: true })
       .fill(`nobody.${stamp}@example.com`);
     await reset.click();
-    const toast = page.getByTestId('toastText1').filter({ visible: true });
+    const toast = page.getByTestId('toastText2').filter({ visible: true });
     await toast.waitFor({ timeout: 15_000 });
+    // It slides in from above the window.
+    await inPlace(toast);
+    await screenshot(page, 'reset-unknown-email');
     // Drawn on the shown screen, not on the log-in screen it covers.
     const isOnTop = await toast.evaluate((node) => {
       const box = node.getBoundingClientRect();
