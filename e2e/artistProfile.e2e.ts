@@ -45,15 +45,16 @@ void describe('a new artist’s profile in the browser', () => {
     await visible(page.getByRole('tab', { name: 'Exhibitions', exact: true })).click();
     const create = visible(page.getByTestId('exhibitions-create'));
     await inPlace(create);
-    await screenshot(page, 'artist-exhibitions-tab');
     const createBox = await create.boundingBox();
     assert.ok(createBox !== null && createBox.y + createBox.height <= VIEWPORT_HEIGHT);
     await create.click();
     await visible(page.getByLabel('Start date', { exact: true })).click();
     const input = visible(page.locator('input[type="date"]'));
     const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+    const before = await input.inputValue();
     await input.fill(yesterday);
-    assert.equal(await input.inputValue(), '');
+    assert.equal(await input.inputValue(), before);
+    assert.notEqual(before, yesterday);
     const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
     await input.fill(tomorrow);
     assert.equal(await input.inputValue(), tomorrow);

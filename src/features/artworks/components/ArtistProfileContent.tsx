@@ -107,7 +107,15 @@ export function ArtistProfileContent({
       onScroll={(event) => setScrollY(event.nativeEvent.contentOffset.y)}
     >
       {header}
-      <View style={styles.info}>
+      {/* The tabs start where the info ends; the web reports only size changes, so the info's
+          own layout (it grows when the bio opens) tells where that is. */}
+      <View
+        style={styles.info}
+        onLayout={(event) => {
+          const { y, height: infoHeight } = event.nativeEvent.layout;
+          setTabTop(y + infoHeight);
+        }}
+      >
         {isLookingToExhibit && <LookingToExhibitChip title={t('actions.activeLookingToExhibit')} />}
         <ProfileInfo
           firstName={artist?.firstName}
@@ -119,10 +127,7 @@ export function ArtistProfileContent({
         />
         <ProfileStats countArtworks={artworks.length} />
       </View>
-      <View
-        style={{ height: tabHeight }}
-        onLayout={(event) => setTabTop(event.nativeEvent.layout.y)}
-      >
+      <View style={{ height: tabHeight }}>
         <TabHiddenBelowContext.Provider value={hiddenBelow}>
           <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
         </TabHiddenBelowContext.Provider>
