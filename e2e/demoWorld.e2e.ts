@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openPhone, screenshot, suiteBrowser } from './browser';
-import { logIn, openMenu, visible } from './roads';
+import { logIn, openMenu, outOfView, outsideDrawer, visible } from './roads';
 
 void describe('the demo world', () => {
   const browser = suiteBrowser();
@@ -25,6 +27,43 @@ void describe('the demo world', () => {
     await visible(page.getByLabel('Send', { exact: true })).click();
     await visible(page.getByText(text)).waitFor();
     await screenshot(page, 'demo-chat');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('a venue manager picks another venue in the switcher and the profile follows', async () => {
+    const { page, errors, context } = await openPhone(browser());
+    await logIn(page, 'sam');
+    await visible(outsideDrawer(page.getByText('Morning Fern Coffee'))).waitFor();
+
+    /** Opens the drawer's venue list and picks the venue; the drawer closes on the profile. */
+    const pick = async (current: string, next: string) => {
+      await visible(page.getByLabel('Menu', { exact: true })).click();
+      await visible(page.getByLabel(current, { exact: true })).click();
+      await visible(page.getByLabel(next, { exact: true })).click();
+      await outOfView(page.getByTestId('drawer-close'));
+    };
+    // The closed drawer keeps its entries in the page, beside the window: only a copy inside
+    // the window is the profile's.
+    const profileShows = (page: Page, title: string) =>
+      page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('div')].some((node) => {
+            if (node.textContent !== text || node.children.length > 0) return false;
+            const box = node.getBoundingClientRect();
+            return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+          }),
+        title,
+        { timeout: 15_000 },
+      );
+
+    await pick('Morning Fern Coffee', 'Quiet Cup Roasters');
+    await profileShows(page, 'Quiet Cup Roasters');
+    await screenshot(page, 'demo-venue-switched');
+
+    // The seeded world keeps its first venue active for the other roads.
+    await pick('Quiet Cup Roasters', 'Morning Fern Coffee');
+    await profileShows(page, 'Morning Fern Coffee');
     assert.deepEqual(errors, []);
     await context.close();
   });

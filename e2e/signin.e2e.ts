@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
+import { inPlace } from './roads';
 
 const stamp = Date.now().toString(36);
 
@@ -61,6 +62,35 @@ void describe('social sign-in on the web', () => {
 
     await page.getByText('Join', { exact: true }).first().waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('shows the failed reset of an unknown e-mail on the reset screen itself', async () => {
+    const { page, errors, context } = await openPhone(browser());
+    await page.goto(baseUrl);
+    await page.getByText('Log In', { exact: true }).click();
+    await page.getByText('Forgot password?', { exact: true }).filter({ visible: true }).click();
+    const reset = page.getByLabel('reset', { exact: true }).filter({ visible: true });
+    await reset.waitFor();
+    await page
+      .getByPlaceholder('Email')
+      .filter({ visible: true })
+      .fill(`nobody.${stamp}@example.com`);
+    await reset.click();
+    const toast = page.getByTestId('toastText2').filter({ visible: true });
+    await toast.waitFor({ timeout: 15_000 });
+    // It slides in from above the window.
+    await inPlace(toast);
+    await screenshot(page, 'reset-unknown-email');
+    // Drawn on the shown screen, not on the log-in screen it covers.
+    const isOnTop = await toast.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (node === hit || node.contains(hit));
+    });
+    assert.equal(isOnTop, true);
+    await screenshot(page, 'reset-unknown-email');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,4 +1,4 @@
-/** What the contract asks of the shop: whose customer is whose, and what he has paid for. */
+/** What the contract asks of the shop's records: whose customer is whose. */
 export interface ShopPurchases {
   /**
    * Ties the customer that sign-up made for the member (before his account existed, so by
@@ -7,29 +7,17 @@ export interface ShopPurchases {
    */
   tieCustomer(uid: string): Promise<void>;
   /**
-   * The product ids in the paid orders of the member's own shop customer; empty when the
-   * shop knows no customer of his.
+   * The member whose shop customer placed an order, as the backend's own records tie them;
+   * null for a customer of no member (a profile naming the customer does not count).
    */
-  paidProductIds(uid: string): Promise<ReadonlySet<number>>;
+  memberOfCustomer(customer: OrderCustomer): Promise<string | null>;
 }
 
-/** An order as far as the check reads it; `financial_status` is the shop's own field. */
-export interface PaidOrderFields {
-  financial_status?: unknown;
-  email?: unknown;
-  line_items?: readonly { product_id?: unknown }[];
-}
-
-/** The products of the paid orders among these. */
-export function paidProducts(orders: readonly PaidOrderFields[]): Set<number> {
-  const products = new Set<number>();
-  for (const order of orders) {
-    if (order.financial_status !== 'paid') continue;
-    for (const item of order.line_items ?? []) {
-      if (typeof item.product_id === 'number') products.add(item.product_id);
-    }
-  }
-  return products;
+/** The buyer as a shop order names him. */
+export interface OrderCustomer {
+  readonly customerId: number;
+  /** The e-mail the order was placed with, when it has one. */
+  readonly email: string | null;
 }
 
 /** A stored customer id: the private account's, a positive whole number, else none. */

@@ -4,7 +4,7 @@ import { eventIdsOf } from './eventIds';
 import { handleChatMessage } from './handleChatMessage';
 import { handleExhibitionWrite } from './handleExhibitionWrite';
 import { handleLikeWrite } from './handleLikeWrite';
-import { handleOrderCreated } from './handleOrderCreated';
+import { handleOrderCreated, type ShopOrderFields } from './handleOrderCreated';
 import type { ArtworkIndexWriter } from './search';
 import type { ShopPurchases } from './ShopPurchases';
 
@@ -23,6 +23,8 @@ export interface Contract {
    * to call twice with the same change, as triggers are delivered at least once.
    */
   handle(change: DocumentChange): Promise<void>;
+  /** Handles an order the shop's signed webhook reported under this topic. */
+  handleShopOrder(topic: string, order: ShopOrderFields): Promise<void>;
 }
 
 export function createContract(deps: ContractDeps): Contract {
@@ -61,9 +63,15 @@ export function createContract(deps: ContractDeps): Contract {
       if (collection === 'users' && subcollection === 'private' && segments[3] === 'account') {
         return shop.tieCustomer(id);
       }
-      if (collection === 'orders' && subcollection === 'orders') {
-        return withBatch((batch) => handleOrderCreated(db, batch, shop, id, after));
-      }
+      // A recorded checkout (`orders/{uid}/orders`) is the buyer's own writing: sales come
+      // from the shop's order webhooks only.
+    },
+
+    async handleShopOrder(topic, order) {
+      // Its notifications carry ids of their own (one per sold artwork): no event ids needed.
+      const batch = new ContractBatch();
+      await handleOrderCreated(db, batch, shop, topic, order);
+      if (!batch.isEmpty) await batch.commit(db, deps.sendPush);
     },
   };
 }

@@ -2,7 +2,7 @@ import { Timestamp } from '@/core/backend/values';
 import { ExhibitionStatus, NotificationTopic, Roles, type UserProfile } from '@/core/models';
 
 import { ContractWorld, type Member } from './testing/contractWorld';
-import { pay, recordOrder, shopArtwork, shopCustomer } from './testing/shopFixture';
+import { pay, shopArtwork, shopCustomer } from './testing/shopFixture';
 
 let world: ContractWorld;
 beforeAll(async () => {
@@ -62,13 +62,16 @@ const scenes: [string, NotificationTopic, (preferences: Preferences) => Promise<
     NotificationTopic.PURCHASES,
     async (preferences) => {
       const artist = await world.member(Roles.ARTIST, { notifications: preferences });
-      const { artworkId, variantId } = await shopArtwork(world, artist);
+      const { variantId } = await shopArtwork(world, artist);
       const buyer = await world.member(Roles.COLLECTOR, { firstName: 'Cy', lastName: 'Moss' });
       await shopCustomer(world, buyer);
-      await pay(world, buyer.session.email!, [variantId]);
       return {
         recipient: artist,
-        act: () => recordOrder(world, buyer, [artworkId]),
+        // The shop's order webhooks report the sale.
+        act: async () => {
+          await pay(world, buyer.session.email!, [variantId]);
+          await world.settled();
+        },
         push: { title: 'Cy Moss', body: 'Purchased your artwork' },
       };
     },

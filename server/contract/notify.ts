@@ -29,6 +29,8 @@ export interface Notification {
   readonly fields?: NotificationFields;
   /** The venue concerned; a venue-manager recipient without one is given his active venue. */
   readonly venueId?: unknown;
+  /** The document id, for an event that happens once whoever reports it; else a new id. */
+  readonly id?: string;
 }
 
 /**
@@ -60,7 +62,7 @@ export async function notify(
       : account?.activeVenueId;
     if (isDocumentId(venueId)) record.venueId = venueId;
   }
-  const path = `notifications/${batch.nextId('notification')}`;
+  const path = `notifications/${notification.id ?? batch.nextId('notification')}`;
   batch.addOnce({ op: 'set', path, data: record });
   batch.markReceipt(path);
 

@@ -1,13 +1,10 @@
 import { privateAccountPath } from '@/core/models';
 import { shopFunctions } from '@/core/services/shopFunctions';
 
+import type { ProxyRecords } from '../shop/proxyRecords';
+
 import type { ContractDb } from './ContractDb';
-import {
-  customerIdOf,
-  paidProducts,
-  type PaidOrderFields,
-  type ShopPurchases,
-} from './ShopPurchases';
+import { customerIdOf, type ShopPurchases } from './ShopPurchases';
 
 /**
  * Calls a shop function as the member, with his account's e-mail as his ID token carries it:
@@ -18,6 +15,8 @@ export type CallShopAsMember = (name: string, data: unknown, uid: string) => Pro
 export interface ProxyShopPurchasesDeps {
   readonly db: ContractDb;
   readonly callAsMember: CallShopAsMember;
+  /** The proxy's own records of which customer it made for which account. */
+  readonly records: Pick<ProxyRecords, 'customer'>;
 }
 
 const isRefusal = (error: unknown): boolean => {
@@ -25,10 +24,7 @@ const isRefusal = (error: unknown): boolean => {
   return code === 'permission-denied' || code === 'not-found' || code === 'invalid-argument';
 };
 
-/**
- * The check through the shop proxy: the orders of the customer the member's profile names,
- * which the proxy gives only when its own records tie that customer to this member.
- */
+/** The shop's records as the shop proxy keeps them. */
 export function createProxyShopPurchases(deps: ProxyShopPurchasesDeps): ShopPurchases {
   const customerOf = async (uid: string) =>
     customerIdOf((await deps.db.get(privateAccountPath(uid)))?.data);
@@ -46,21 +42,8 @@ export function createProxyShopPurchases(deps: ProxyShopPurchasesDeps): ShopPurc
       }
     },
 
-    async paidProductIds(uid) {
-      const customerId = await customerOf(uid);
-      if (customerId === null) return new Set();
-      try {
-        const orders = await deps.callAsMember(
-          shopFunctions.getOrdersByCustomerId,
-          { customerId },
-          uid,
-        );
-        return paidProducts(Array.isArray(orders) ? (orders as PaidOrderFields[]) : []);
-      } catch (error) {
-        if (!isRefusal(error)) throw error;
-        console.warn(`the shop proxy refused the orders of ${uid}'s customer`);
-        return new Set();
-      }
+    async memberOfCustomer({ customerId }) {
+      return (await deps.records.customer(customerId))?.uid ?? null;
     },
   };
 }

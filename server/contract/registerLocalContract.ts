@@ -3,10 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { IdTokenClaims } from '../local/auth/tokens';
 import { JsonText } from '../local/functions/functionRegistry';
 import type { LocalServices } from '../local/localServices';
+import { LOCAL_SHOP_WEBHOOK_PATH } from '../standins';
 
 import { createContract, type Contract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
 import { createThreadedSearchIndex } from './search/createThreadedSearchIndex';
+import { createShopOrderWebhook } from './shopOrderWebhook';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,9 +43,10 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
 /**
  * Runs the backend contract in the local server: its handlers after each commit, in commit
  * order; the artwork search index (rebuilt from `artworks` when it starts empty); pushes to
- * the WebSocket connection that registered the token. Resolves with "elasticQuery" over the
- * index, evaluated in the search thread and answered as JSON text, for the server's function
- * registry.
+ * the WebSocket connection that registered the token; the shop's order webhooks at
+ * `LOCAL_SHOP_WEBHOOK_PATH`, signed with the shop's webhook secret. Resolves with
+ * "elasticQuery" over the index, evaluated in the search thread and answered as JSON text, for
+ * the server's function registry.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
@@ -66,10 +69,38 @@ export async function registerLocalContract(
       db,
       callAsMember: (name, data, uid) =>
         services.functions.call(name, data, { uid, token: memberClaims(services, uid) }),
+      records: app.standIns.proxyRecords,
     }),
   });
 
   app.decorate('contract', contract);
+
+  const receive = createShopOrderWebhook({
+    contract,
+    secret: () => app.standIns.shopSettings.webhookSecret,
+  });
+  // In a scope of its own: the signature covers the raw bytes, which the JSON parser would lose.
+  await app.register((scope, _options, done) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: 1024 * 1024 },
+      (_r, body, next) => next(null, body),
+    );
+    scope.post(LOCAL_SHOP_WEBHOOK_PATH, async (request, reply) => {
+      const header = (name: string) => {
+        const value = request.headers[name];
+        return typeof value === 'string' ? value : undefined;
+      };
+      const status = await receive({
+        topic: header('x-shopify-topic'),
+        signature: header('x-shopify-hmac-sha256'),
+        rawBody: Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0),
+      });
+      return reply.code(status).send();
+    });
+    done();
+  });
 
   const stop = services.admin.onCommit(async (changes) => {
     for (const change of changes) {

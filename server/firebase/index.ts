@@ -10,18 +10,24 @@ import { getFirestore, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { defineSecret, defineString, type SecretParam } from 'firebase-functions/params';
 import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import {
+  HttpsError,
+  onCall,
+  onRequest,
+  type FunctionsErrorCode,
+} from 'firebase-functions/v2/https';
 
 import { backendFunctionNames, type BackendFunctionName } from '@/core/services/backendFunctions';
 
 import { createContract, type Contract } from '../contract/createContract';
+import { createProxyShopPurchases } from '../contract/proxyShopPurchases';
 import { createElasticsearchClient } from '../contract/search/elasticsearchClient';
 import {
   createElasticsearchIndex,
   type ElasticsearchIndex,
 } from '../contract/search/elasticsearchIndex';
 import { createElasticsearchQueryHandler } from '../contract/search/elasticsearchQueryHandler';
-import { createShopAdminPurchases } from '../contract/shopAdminPurchases';
+import { createShopOrderWebhook } from '../contract/shopOrderWebhook';
 import {
   BACKEND_FUNCTIONS,
   createBackendFunctions,
@@ -42,6 +48,7 @@ const SHOPIFY_BASE = defineString('SHOPIFY_BASE');
 const STOREFRONT_API_KEY = defineSecret('STOREFRONT_API_KEY');
 const STOREFRONT_PASSWORD = defineSecret('STOREFRONT_PASSWORD');
 const STOREFRONT_ACCESS_TOKEN = defineSecret('STOREFRONT_ACCESS_TOKEN');
+const SHOPIFY_WEBHOOK_SECRET = defineSecret('SHOPIFY_WEBHOOK_SECRET');
 
 /** The secrets each service's functions are deployed with. */
 const SECRETS: Record<FunctionService, SecretParam[]> = {
@@ -77,19 +84,13 @@ function theContract(): Contract {
   contract = createContract({
     db,
     sendPush: createFcmSendPush(getMessaging()),
-    shop: createShopAdminPurchases({
+    // The proxy's own records (kept in Firestore) tell whose customer an order is.
+    shop: createProxyShopPurchases({
       db,
-      connection: () => ({
-        base: SHOPIFY_BASE.value(),
-        apiKey: STOREFRONT_API_KEY.value(),
-        password: STOREFRONT_PASSWORD.value(),
-      }),
-      accountEmail: async (uid) => {
-        try {
-          return (await getAuth().getUser(uid)).email ?? null;
-        } catch {
-          return null;
-        }
+      records: createFirestoreProxyRecords(getFirestore()),
+      callAsMember: async (name, data, uid) => {
+        const email = (await getAuth().getUser(uid)).email ?? null;
+        return handlers[name as BackendFunctionName](data, { uid, email });
       },
     }),
     index: {
@@ -136,9 +137,31 @@ export const chatMessageCreated = onDocumentCreated(
   created,
 );
 
-export const orderCreated = onDocumentCreated(
-  { document: 'orders/{uid}/orders/{orderId}', secrets: [STOREFRONT_API_KEY, STOREFRONT_PASSWORD] },
+// A new private account names the customer its sign-up made: the proxy ties it to him.
+export const accountCreated = onDocumentCreated(
+  {
+    document: 'users/{uid}/private/account',
+    secrets: [STOREFRONT_API_KEY, STOREFRONT_PASSWORD, STOREFRONT_ACCESS_TOKEN],
+  },
   created,
+);
+
+// Sales come from the shop's signed order webhooks ("orders/create", "orders/paid"), whose
+// address is registered in the shop; a failed write answers 500, so the shop delivers again.
+export const shopOrderWebhook = onRequest(
+  { secrets: [SHOPIFY_WEBHOOK_SECRET] },
+  async (request, response) => {
+    const receive = createShopOrderWebhook({
+      contract: theContract(),
+      secret: () => SHOPIFY_WEBHOOK_SECRET.value(),
+    });
+    const status = await receive({
+      topic: request.get('x-shopify-topic'),
+      signature: request.get('x-shopify-hmac-sha256'),
+      rawBody: request.rawBody,
+    });
+    response.sendStatus(status);
+  },
 );
 
 export const artworkWritten = onDocumentWritten(

@@ -98,6 +98,7 @@ describe('the one list of backend functions', () => {
     interface Endpoint {
       callableTrigger?: object;
       eventTrigger?: { eventType: string };
+      httpsTrigger?: object;
       secretEnvironmentVariables?: { key: string }[];
     }
     let deployDir: string;
@@ -159,12 +160,17 @@ describe('the one list of backend functions', () => {
         .map(([name]) => name)
         .sort();
       expect(triggers).toEqual([
+        'accountCreated',
         'artworkWritten',
         'chatMessageCreated',
         'exhibitionWritten',
         'likeWritten',
-        'orderCreated',
       ]);
+      // Sales arrive as the shop's signed webhooks, verified with their own secret.
+      expect(endpoints.shopOrderWebhook?.httpsTrigger).toBeDefined();
+      expect(endpoints.shopOrderWebhook?.secretEnvironmentVariables?.map(({ key }) => key)).toEqual(
+        ['SHOPIFY_WEBHOOK_SECRET'],
+      );
       expect(manifest.engines.node).toBe('22');
       expect(firebaseJson.functions.map(({ runtime }) => runtime)).toEqual(['nodejs22']);
     });

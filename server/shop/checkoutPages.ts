@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { html, raw, type SafeHtml } from './html';
+import type { ShopWebhookSender } from './localShop';
 import type { CartLine, PricedLine, ShippingRate, ShopDatabase } from './shopDatabase';
 import { formatPrice } from './shopDatabase';
 
@@ -256,7 +257,11 @@ function checkoutBody(
 
 const tokenPattern = /^[0-9a-f]{32}$/;
 
-export function checkoutPages(app: FastifyInstance, db: ShopDatabase): void {
+export function checkoutPages(
+  app: FastifyInstance,
+  db: ShopDatabase,
+  sendWebhook?: ShopWebhookSender,
+): void {
   const prefix = app.prefix;
 
   const missing = (reply: FastifyReply) =>
@@ -344,7 +349,14 @@ export function checkoutPages(app: FastifyInstance, db: ShopDatabase): void {
           credit_card_number: `•••• •••• •••• ${digits.slice(-4)}`,
         },
       });
-      if ('order' in result || result.error === 'paid') return reply.redirect(thankYou, 303);
+      if ('order' in result) {
+        // The local shop takes payment with the order, so both events follow at once; they are
+        // delivered before the thank-you page, as the app's next screens read the sale.
+        await sendWebhook?.('orders/create', result.order);
+        await sendWebhook?.('orders/paid', result.order);
+        return reply.redirect(thankYou, 303);
+      }
+      if (result.error === 'paid') return reply.redirect(thankYou, 303);
       problems.push(
         result.error === 'sold-out'
           ? 'An item in your cart is no longer available.'

@@ -2,14 +2,21 @@ import { parse as parseQuery } from 'node:querystring';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ShopifyOrder } from '@/core/models';
+
 import { checkoutPages } from './checkoutPages';
 import { shopAdminRoutes } from './shopAdminRoutes';
 import type { ShopDatabase } from './shopDatabase';
 import type { ShopCredentials } from './shopSettings';
 
+/** Delivers one order webhook of the shop ("orders/create", "orders/paid"). */
+export type ShopWebhookSender = (topic: string, order: ShopifyOrder) => Promise<void>;
+
 export interface LocalShopOptions {
   db: ShopDatabase;
   credentials: () => ShopCredentials;
+  /** The shop's webhooks; none are sent without it. */
+  sendWebhook?: ShopWebhookSender;
 }
 
 /** The shop's web address as the caller reached it, e.g. "http://127.0.0.1:8080/shop". */
@@ -52,7 +59,7 @@ export async function localShop(app: FastifyInstance, options: LocalShopOptions)
     done();
   });
   await app.register((pages, _options, done) => {
-    checkoutPages(pages, db);
+    checkoutPages(pages, db, options.sendWebhook);
     done();
   });
 

@@ -11,6 +11,8 @@ export interface ShopCredentials {
   apiKey: string;
   password: string;
   accessToken: string;
+  /** `SHOPIFY_WEBHOOK_SECRET`: the key of the order webhooks' HMAC signature. */
+  webhookSecret: string;
 }
 
 export interface ShopSettings extends ShopCredentials {
@@ -43,8 +45,9 @@ export function loadShopSettings(
     apiKey: stored.apiKey ?? hex(16),
     password: stored.password ?? `shppa_${hex(16)}`,
     accessToken: stored.accessToken ?? hex(16),
+    webhookSecret: stored.webhookSecret ?? hex(32),
   };
-  if (!stored.apiKey || !stored.password || !stored.accessToken) {
+  if (!stored.apiKey || !stored.password || !stored.accessToken || !stored.webhookSecret) {
     writeFileSync(file, `${JSON.stringify(generated, null, 2)}\n`, { mode: 0o600 });
   }
   return {
@@ -55,6 +58,9 @@ export function loadShopSettings(
     accessToken: present(settings.STOREFRONT_ACCESS_TOKEN)
       ? settings.STOREFRONT_ACCESS_TOKEN
       : generated.accessToken,
+    webhookSecret: present(settings.SHOPIFY_WEBHOOK_SECRET)
+      ? settings.SHOPIFY_WEBHOOK_SECRET
+      : generated.webhookSecret,
     base: present(settings.SHOPIFY_BASE) ? settings.SHOPIFY_BASE : null,
   };
 }

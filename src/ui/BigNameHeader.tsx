@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { IS_IOS } from '@/core/theme';
 
@@ -17,9 +17,8 @@ export function BigNameHeader({ firstName, lastName }: BigNameHeaderProps) {
       <AppText
         fontWeight="actaBold"
         color="darkestGray"
-        numberOfLines={hasLastName ? 1 : 2}
-        ellipsizeMode="clip"
-        style={styles.name}
+        {...clippedTo(hasLastName ? 1 : 2)}
+        style={[styles.name, IS_WEB && webClip(hasLastName ? 1 : 2)]}
       >
         {firstName}
       </AppText>
@@ -27,9 +26,8 @@ export function BigNameHeader({ firstName, lastName }: BigNameHeaderProps) {
         <AppText
           fontWeight="actaBold"
           color="darkestGray"
-          numberOfLines={1}
-          ellipsizeMode="clip"
-          style={[styles.name, styles.lastName]}
+          {...clippedTo(1)}
+          style={[styles.name, styles.lastName, IS_WEB && webClip(1)]}
         >
           {lastName}
         </AppText>
@@ -37,6 +35,20 @@ export function BigNameHeader({ firstName, lastName }: BigNameHeaderProps) {
     </View>
   );
 }
+
+const IS_WEB = Platform.OS === 'web';
+const LINE_HEIGHT = IS_IOS ? 130 : 136;
+
+/**
+ * At most that many lines, the rest cut off. The web ellipsizes a clamped text whatever its
+ * mode, so there the text is cut by its height instead.
+ */
+const clippedTo = (lines: number) =>
+  IS_WEB ? {} : { numberOfLines: lines, ellipsizeMode: 'clip' as const };
+const webClip = (lines: number) => ({
+  maxHeight: lines * LINE_HEIGHT,
+  overflow: 'hidden' as const,
+});
 
 const styles = StyleSheet.create({
   header: {
@@ -53,7 +65,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 136,
     letterSpacing: -3,
-    lineHeight: IS_IOS ? 130 : 136,
+    lineHeight: LINE_HEIGHT,
   },
   lastName: { marginTop: -30 },
 });

@@ -28,6 +28,8 @@ export function DatePickerField({
     const picked = dayjs(event.target.value);
     // A cleared input gives no date; the field keeps the one it has.
     if (event.target.value === '' || !picked.isValid()) return;
+    // A typed day before today is refused, as the native picker offers none: `min` only hints.
+    if (picked.isBefore(dayjs(earliest ?? new Date()), 'day')) return;
     // Only the day changes: the time of day of the date held is kept, as the native picker does.
     const base = dayjs(date ?? earliest ?? new Date());
     setDate(base.year(picked.year()).month(picked.month()).date(picked.date()).toDate());

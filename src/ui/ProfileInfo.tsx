@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import type { NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
 
-import { Colors, MetricsSizes } from '@/core/theme';
+import { Colors, MetricsSizes, Typography } from '@/core/theme';
 
 import { AppText } from './AppText';
 import { Badge } from './Badge';
@@ -23,6 +23,7 @@ export type ProfileInfoProps = {
 };
 
 const COLLAPSED_LINES = 3;
+const BIO_LINE_HEIGHT = Typography.textSmall.lineHeight;
 
 const isSet = <T,>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined;
@@ -101,6 +102,11 @@ function Bio({ text }: { text: string }) {
 
   const handleTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
     setIsLong(event.nativeEvent.lines.length >= COLLAPSED_LINES);
+  // The web fires no text layout: the clamped text's height tells its lines there.
+  const handleLayout = (event: LayoutChangeEvent) => {
+    if (Platform.OS !== 'web') return;
+    setIsLong(event.nativeEvent.layout.height >= COLLAPSED_LINES * BIO_LINE_HEIGHT - 1);
+  };
   const toggle = () => setIsExpanded((expanded) => !expanded);
   const showMore = t('actions.showMore');
   const showLess = t('actions.showLess');
@@ -111,6 +117,7 @@ function Bio({ text }: { text: string }) {
         type="textSmall"
         numberOfLines={isExpanded ? undefined : COLLAPSED_LINES}
         onTextLayout={handleTextLayout}
+        onLayout={handleLayout}
       >
         {text}
         {isLong && isExpanded && (

@@ -8,14 +8,22 @@ export type RemoteImageProps = {
   url: string;
   imageContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ImageStyle>;
+  /** "cover" fills the box; "contain" shows the whole picture inside it. */
+  contentFit?: 'cover' | 'contain';
   children?: ReactNode;
 };
 
 /** An image loaded from the web through the platform's image cache, with children drawn over it. */
-export function RemoteImage({ url, imageContainerStyle, style, children }: RemoteImageProps) {
+export function RemoteImage({
+  url,
+  imageContainerStyle,
+  style,
+  contentFit = 'cover',
+  children,
+}: RemoteImageProps) {
   return (
     <View style={imageContainerStyle}>
-      <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={style} />
+      <Image source={{ uri: url }} cachePolicy="disk" contentFit={contentFit} style={style} />
       {children !== undefined && (
         <View style={styles.overlay} pointerEvents="box-none">
           {children}

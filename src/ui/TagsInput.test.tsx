@@ -64,10 +64,15 @@ describe('TagsInput', () => {
     expect(field.pending()).toBe('');
   });
 
-  it('only the first comma goes: "a,b," is one tag "ab,"', () => {
-    const field = renderTags();
-    field.type('a,b,');
-    expect(field.reports).toEqual([['ab,']]);
+  it.each([
+    ['Ink,Paper,', [], ['Ink', 'Paper']],
+    ['a,b,', [], ['a', 'b']],
+    ['Ink,,Ink,Wood', ['Wood'], ['Wood', 'Ink']],
+  ])('every comma ends a tag: "%s" with %j reports %j', (text, tags, reported) => {
+    const field = renderTags(tags);
+    field.type(text);
+    expect(field.reports).toEqual([reported]);
+    expect(field.pending()).toBe('');
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { Colors } from '@/core/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { CommonStyles } from './styles/CommonStyles';
-import { canAddTag, tagCandidate } from './tagCandidates';
+import { canAddTag, newTags, tagCandidate } from './tagCandidates';
 import { Touchable } from './Touchable';
 
 export type TagsInputProps = {
@@ -45,8 +45,17 @@ export function TagsInput({
   };
 
   const handleChangeText = (text: string) => {
-    if (text.includes(',')) commit(tagCandidate(text), text);
-    else setPending(text);
+    if (!text.includes(',')) {
+      setPending(text);
+      return;
+    }
+    const added = newTags(value, text);
+    if (added.length > 0) {
+      onChangeTags([...value, ...added]);
+      setPending('');
+    } else {
+      setPending(text);
+    }
   };
 
   // Backspace on an empty input takes the last tag back for editing. On the web the key's own

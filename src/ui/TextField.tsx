@@ -35,6 +35,8 @@ export type TextFieldProps = Omit<
   secureTextEntry?: boolean;
   /** Off: a masked text stays masked, with no eye button, and follows secureTextEntry. */
   canReveal?: boolean;
+  /** The error still marks the border; its line is the owner's, drawn where there is room. */
+  hasOwnErrorLine?: boolean;
 };
 
 export function TextField({
@@ -49,6 +51,7 @@ export function TextField({
   multiline = false,
   secureTextEntry = false,
   canReveal = true,
+  hasOwnErrorLine = false,
   onFocus,
   ...inputProps
 }: TextFieldProps) {
@@ -79,7 +82,7 @@ export function TextField({
   };
 
   return (
-    <FieldFrame errorText={errorText} containerStyle={containerStyle}>
+    <FieldFrame errorText={hasOwnErrorLine ? undefined : errorText} containerStyle={containerStyle}>
       <View style={styles.row}>
         <TextInput
           placeholderTextColor={Colors.darkGray}

@@ -2,6 +2,8 @@ import { privateAccountPath, type ShopifyCustomer, type ShopifyProduct } from '@
 import { shopFunctions } from '@/core/services/shopFunctions';
 
 import { pngBase64 } from '../../shop/testServer';
+import { webhookSignature } from '../../shop/webhookSignature';
+import { LOCAL_SHOP_WEBHOOK_PATH } from '../../standins';
 
 import type { ContractWorld, Member } from './contractWorld';
 
@@ -67,6 +69,45 @@ export async function pay(world: ContractWorld, email: string, variantIds: numbe
     card_number: '4242 4242 4242 4242',
   });
   if (paid.status !== 303) throw new Error(`payment failed: ${paid.status}`);
+}
+
+/** The artwork's shop product id. */
+export async function productIdOf(world: ContractWorld, artworkId: string): Promise<number> {
+  const artwork = await world.doc(`artworks/${artworkId}`);
+  return (artwork!.shopify as { productId: number }).productId;
+}
+
+export interface Delivery {
+  /** Signs with this secret instead of the server's. */
+  readonly secret?: string;
+  /** Sends this signature header as it is (none when null). */
+  readonly signature?: string | null;
+  /** Sends this body instead of the signed one. */
+  readonly body?: string;
+}
+
+/** Delivers one order webhook to the server as the shop does; answers the HTTP status. */
+export async function deliverWebhook(
+  world: ContractWorld,
+  topic: string,
+  order: Record<string, unknown>,
+  delivery: Delivery = {},
+): Promise<number> {
+  const signed = JSON.stringify(order);
+  const secret = delivery.secret ?? world.server.app.standIns.shopSettings.webhookSecret;
+  const signature =
+    delivery.signature === undefined ? webhookSignature(secret, signed) : delivery.signature;
+  const response = await fetch(`${world.server.url}${LOCAL_SHOP_WEBHOOK_PATH}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-topic': topic,
+      ...(signature !== null && { 'x-shopify-hmac-sha256': signature }),
+    },
+    body: delivery.body ?? signed,
+  });
+  await world.settled();
+  return response.status;
 }
 
 /** The `CheckoutOrder` the app records after the thank-you page. */

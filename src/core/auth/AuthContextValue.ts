@@ -66,7 +66,8 @@ export interface AuthContextValue {
   /** Without providerId: true when the e-mail is free; with one: true when it lacks that provider. */
   checkUserEmail(email: string, providerId?: string): Promise<boolean>;
   collectorSignUp(fields: CollectorSignUpFields, email: string): Promise<void>;
-  artistSignUp(fields: ArtistSignUpFields, email: string): Promise<void>;
+  /** "unknownPostalCode": the postal code names no place; no account is made. */
+  artistSignUp(fields: ArtistSignUpFields, email: string): Promise<'unknownPostalCode' | undefined>;
   venueManagerSignUp(
     venue: VenueSignUpRecord,
     email: string,

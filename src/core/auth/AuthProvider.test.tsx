@@ -174,7 +174,8 @@ describe('sign-up', () => {
 
     const login = await run(() => rendered.auth().joinWithTwitter());
     expect(login).toMatchObject({ email: null, authToken: expect.any(String) as string });
-    await run(() =>
+    // A postal code that names no place makes no account: the form reports it.
+    const refused = await run(() =>
       rendered.auth().artistSignUp(
         {
           firstName: 'Ivo',
@@ -182,6 +183,22 @@ describe('sign-up', () => {
           phone: '+1 206-555-0100',
           artType: ['Paintings', 'Collage'],
           postalCode: UNRESOLVABLE_POSTAL_CODE,
+          bio: 'Oil on board',
+        },
+        typed,
+      ),
+    );
+    expect(refused).toBe('unknownPostalCode');
+    expect(rendered.store.getState().user.item).toBeNull();
+
+    await run(() =>
+      rendered.auth().artistSignUp(
+        {
+          firstName: 'Ivo',
+          lastName: 'Stone',
+          phone: '+1 206-555-0100',
+          artType: ['Paintings', 'Collage'],
+          postalCode: '98101',
           bio: 'Oil on board',
         },
         typed,
@@ -195,9 +212,9 @@ describe('sign-up', () => {
       email: typed,
       phone: '+1 206-555-0100',
       artType: ['Paintings', 'Collage'],
-      postalCode: UNRESOLVABLE_POSTAL_CODE,
-      location: null,
-      locationPoint: null,
+      postalCode: '98101',
+      location: 'Seattle, WA',
+      locationPoint: { lat: 47.6105, lng: -122.334 },
       isAvailableForExhibitions: true,
       notifications: { exhibitions: true, messages: true, purchases: true, systemMessages: true },
     });

@@ -388,8 +388,10 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async artistSignUp({ firstName, lastName, phone, artType, postalCode, bio }, email) {
       setIsLoading(true);
       try {
-        const location = await getLocationByZipCode(postalCode);
+        // Checked first: an artist without a place would never be found nearby.
         const locationPoint = await getCoordinatesByZipCode(postalCode);
+        if (locationPoint === null) return 'unknownPostalCode';
+        const location = await getLocationByZipCode(postalCode);
         await completeSignUp({
           customerName: `${firstName} ${lastName}`,
           profile: {

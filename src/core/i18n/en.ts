@@ -100,6 +100,7 @@ export const en = {
     ifYouRegistered: 'If you already registered just log in to continue',
   },
   validation: {
+    unknownPostalCode: 'No place has this zip code',
     emailAlreadyTaken: 'This email has already been taken',
     appleIdAlreadyTaken: 'This Apple ID has already been taken',
     facebookEmailAlreadyTaken: 'This Facebook email has already been taken',

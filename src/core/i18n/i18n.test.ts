@@ -16,9 +16,9 @@ const allNames = [
 describe('English table', () => {
   it.each([
     ['sections', sections.length, 25],
-    ['section keys', sectionKeys.length, 356],
+    ['section keys', sectionKeys.length, 357],
     ['plain keys', plainKeys.length, 57],
-    ['keys in all', sectionKeys.length + plainKeys.length, 413],
+    ['keys in all', sectionKeys.length + plainKeys.length, 414],
   ])('has the expected number of %s', (_label, actual, expected) => {
     expect(actual).toBe(expected);
   });

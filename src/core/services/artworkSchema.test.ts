@@ -88,10 +88,38 @@ describe('artwork form schema', () => {
   });
 
   it.each([
-    ['year', { year: '' }, 'year must be a `number` type'],
-    ['price', { price: 'abc' }, 'Price must be a `number` type'],
-  ])('an empty or non-numeric %s fails the number rule', (path, fields, start) => {
-    expect(errorsOf(makeValues(fields))[path]).toMatch(new RegExp(`^${start}`));
+    ['year', { year: '' }, 'Year must be a number'],
+    ['year', { year: '19a0' }, 'Year must be a number'],
+    ['price', { price: 'abc' }, 'Price must be a number'],
+    ['price', { price: '' }, 'Price must be a number'],
+  ])(
+    'an empty or non-numeric %s fails the number rule with the form’s own text',
+    (path, fields, message) => {
+      expect(errorsOf(makeValues(fields))[path]).toBe(message);
+    },
+  );
+
+  it.each([
+    [
+      'a height with letters',
+      { width: '20', height: '3O', thickness: '2' },
+      'dimensions.height',
+      'Height must be a number',
+    ],
+    [
+      'a thickness of words',
+      { width: '20', height: '30', thickness: 'thin' },
+      'dimensions.thickness',
+      'Thickness must be a number',
+    ],
+  ])('refuses %s', (_case, dimensions, path, message) => {
+    expect(errorsOf(makeValues({ dimensions }))).toEqual({ [path]: message });
+  });
+
+  it('takes dimensions with a decimal point', () => {
+    expect(
+      errorsOf(makeValues({ dimensions: { width: '20.5', height: '30', thickness: '1.' } })),
+    ).toEqual({});
   });
 
   it('refuses an empty form on title, category, year, dimensions and price', () => {

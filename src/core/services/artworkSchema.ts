@@ -13,6 +13,11 @@ export const MAX_PRICE_MANUAL = 1000000;
 const CURRENT_YEAR = new Date().getFullYear();
 
 const TOO_LONG = 'Too Long!';
+/** Digits with at most one decimal point, as a dimension is typed. */
+export const DIMENSION_PATTERN = /^\d+(\.\d*)?$/;
+
+const dimension = (label: string) =>
+  string().required().matches(DIMENSION_PATTERN, `${label} must be a number`).label(label);
 
 /** The values of the artwork forms. */
 export interface ArtworkFormValues {
@@ -40,6 +45,7 @@ export const schema = object({
   description: string().max(150, TOO_LONG),
   category: string().required().label('Category'),
   year: number()
+    .typeError('Year must be a number')
     // 0999 reads as 999 and fails here.
     .test(
       'length',
@@ -48,9 +54,9 @@ export const schema = object({
     )
     .max(CURRENT_YEAR, `Year must be less than equal to ${CURRENT_YEAR}`),
   dimensions: object({
-    width: string().required().label('Width'),
-    height: string().required().label('Height'),
-    thickness: string().required().label('Thickness'),
+    width: dimension('Width'),
+    height: dimension('Height'),
+    thickness: dimension('Thickness'),
   }),
   materials: array().max(10, TOO_LONG),
   styles: array().max(10, TOO_LONG),
@@ -59,7 +65,8 @@ export const schema = object({
   status: string().max(50, TOO_LONG),
   frame: boolean(),
   price: number()
-    .required()
+    .typeError('Price must be a number')
+    .required('Price is required')
     .min(MIN_PRICE, `Min price ${displayPriceWithCurrency(MIN_PRICE)}`)
     .max(MAX_PRICE_MANUAL, `Max price ${displayPriceWithCurrency(MAX_PRICE_MANUAL)}`)
     .label('Price'),

@@ -258,6 +258,20 @@ export const fetchAllArtworks = async (): Promise<Artwork[]> => {
   }
 };
 
+/**
+ * One artwork by its id, as the app holds it; null when it does not exist or cannot be read
+ * (logged): a screen opened from an address has only the id.
+ */
+export const fetchArtworkById = async (artworkId: string): Promise<Artwork | null> => {
+  try {
+    const snapshot = await getDoc(artworkRef(artworkId));
+    return snapshot.exists() ? toArtwork(snapshot as QueryDocumentSnapshot) : null;
+  } catch (error) {
+    console.warn('Loading the artwork failed', error);
+    return null;
+  }
+};
+
 /** The query of one artist's artworks, for listeners. */
 export const listenArtworksByUserId = (userId: string): Query =>
   query(artworksCollection(), where('userId', '==', userId));

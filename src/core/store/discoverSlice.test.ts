@@ -98,6 +98,28 @@ describe('discover merge of a fetched page', () => {
   });
 });
 
+describe('the position a list is ordered by', () => {
+  const here = { lat: 47.6, lon: -122.3 };
+  const pending = (arg: DiscoverFetchArgs) => fetchDiscoverArtworks.pending('r1', arg);
+  it.each<[string, DiscoverState, DiscoverFetchArgs, DiscoverState['listLocation']]>([
+    ['a new list takes the first search’s', stateWith(), { ...args, currentLocation: here }, here],
+    ['a new list searched without one has none', stateWith(), args, null],
+    [
+      'a listed page keeps the list’s',
+      stateWith({ entities: [artist('a')], listLocation: here }),
+      { ...args, currentLocation: { lat: 0, lon: 0 } },
+      here,
+    ],
+  ])('%s', (_case, state, arg, expected) => {
+    expect(reduce(state, pending(arg)).listLocation).toEqual(expected);
+  });
+
+  it('goes with the list that new filters empty', () => {
+    const listed = stateWith({ entities: [artist('a')], listLocation: here });
+    expect(reduce(listed, applyDiscoverFilters({})).listLocation).toBeUndefined();
+  });
+});
+
 describe('discover filters', () => {
   const filtered = stateWith({
     entities: [artist('a')],

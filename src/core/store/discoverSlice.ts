@@ -12,6 +12,7 @@ import {
   type DiscoverFetchArgs,
   type DiscoverFilters,
   type DiscoverPage,
+  type SearchPoint,
 } from '@/core/models';
 import { artworkFirestore } from '@/core/services/artworkService';
 
@@ -22,6 +23,13 @@ export interface DiscoverState {
   entities: ArtistArtworks[];
   filters: DiscoverFilters;
   isLoading: boolean;
+  /**
+   * The position the listed artists are ordered by: the one the list's first page was searched
+   * with, null without one (absent in a list stored before it was kept). Every further page and
+   * refresh of the list is searched from it, also after a restart, when the device position
+   * comes only later: pages of another order would skip artists.
+   */
+  listLocation?: SearchPoint | null;
 }
 
 const initialState: DiscoverState = {
@@ -78,20 +86,25 @@ export const discoverSlice = createSlice({
     applyDiscoverFilters: (state, action: PayloadAction<Partial<DiscoverFilters>>) => {
       state.filters = { ...state.filters, ...action.payload };
       state.entities = [];
+      delete state.listLocation;
     },
     clearDiscoverFilters: (state) => {
       state.filters = defaultDiscoverFilters;
     },
     clearDiscover: (state) => {
       state.entities = [];
+      delete state.listLocation;
       state.filters = defaultDiscoverFilters;
       state.isLoading = false;
     },
   },
   extraReducers: (builder) => {
     builder
-      .addCase(fetchDiscoverArtworks.pending, (state) => {
+      .addCase(fetchDiscoverArtworks.pending, (state, action) => {
         state.isLoading = true;
+        // The first page of a new list fixes its order.
+        if (state.entities.length === 0)
+          state.listLocation = action.meta.arg.currentLocation ?? null;
       })
       .addCase(fetchDiscoverArtworks.fulfilled, (state, action) => {
         if (!isForCurrentFilters(state, action.meta.arg)) return;

@@ -6,9 +6,13 @@ export interface AddArtworkParams {
   selectedImages?: PickedImage[];
 }
 
-/** One artwork as the store holds it (with its id, price in dollars). */
+/**
+ * One artwork as the store holds it (with its id, price in dollars); a screen opened from a
+ * web address has only its id.
+ */
 export interface ArtworkParams {
-  artwork: Artwork;
+  artwork?: Artwork;
+  artworkId?: string;
 }
 
 export interface AddArtworkGalleryParams {
@@ -19,8 +23,9 @@ export interface AddArtworkGalleryParams {
 
 export interface EditArtworkGalleryParams {
   /** The edit screen's artwork; its `images` are the photos to review. */
-  artwork: Artwork;
-  indexArtworkImage: number;
+  artwork?: Artwork;
+  artworkId?: string;
+  indexArtworkImage?: number;
 }
 
 /** The params of the artwork editor's routes, by route name. */

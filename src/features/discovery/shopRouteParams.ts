@@ -6,8 +6,10 @@ export interface CheckoutParams {
   checkoutProducts: CartProduct[];
 }
 
+/** The order when opened in the app; its number only from a web address. */
 export interface OrderDetailsParams {
-  order: OrderView;
+  order?: OrderView;
+  orderNumber?: number;
 }
 
 /** The params of the cart, checkout and order routes, by route name. */

@@ -3,6 +3,8 @@ import type { ExhibitionVenue, ExhibitionView } from '@/core/models';
 /** The artwork details and the exhibitions tab pass the venue of an exhibition to show. */
 export interface VenueMapParams {
   venue?: ExhibitionVenue;
+  /** A registered venue's id, as a web address gives it. */
+  venueId?: string;
 }
 
 export interface VenuePublicProfileParams {

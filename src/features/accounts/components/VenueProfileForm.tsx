@@ -1,13 +1,11 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { ExhibitionStatus } from '@/core/models';
-import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
-import { selectActiveVenue, selectExhibitions, useAppSelector } from '@/core/store';
 import { TextField } from '@/ui/TextField';
 
 import type { FieldState } from '../forms/formField';
+import { useIsCommissionLocked } from '../hooks/useIsCommissionLocked';
 
 import { emailInputProps } from './emailInputProps';
 import { VenueAboutFields } from './VenueAboutFields';
@@ -24,19 +22,10 @@ export function VenueProfileForm(props: VenueProfileFormProps) {
   const { venueId, type, name, phone, email, commission, handleChange, handleBlur, setFieldValue } =
     props;
   const { t } = useTranslation();
-  const exhibitions = useAppSelector(selectExhibitions);
-  const activeVenue = useAppSelector(selectActiveVenue);
   const phoneRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
 
-  const isCommissionLocked = useMemo(
-    () =>
-      activeVenue !== null &&
-      venueId !== undefined &&
-      filterExhibitionsByCurrentVenueAndStatus(exhibitions, venueId, ExhibitionStatus.OPEN).length >
-        0,
-    [activeVenue, exhibitions, venueId],
-  );
+  const isCommissionLocked = useIsCommissionLocked(venueId);
 
   return (
     <>

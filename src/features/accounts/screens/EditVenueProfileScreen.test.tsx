@@ -33,12 +33,13 @@ const testBackend = testBackendPerTest();
  * A venue manager's one venue, stored hidden and without a commission, opened in the editor
  * from his venue list; the list has put his venues in the store, as it does.
  */
-async function renderEditor() {
+async function renderEditor(stored: Partial<VenueRecord> = {}) {
   const member = await signInMember(testBackend, { role: Roles.VENUE_MANAGER });
   const id = testBackend.server.admin.newId();
   const { commission: _none, ...withoutCommission } = makeVenue({ userId: member.uid });
   const record: Omit<VenueRecord, 'commission'> = {
     ...withoutCommission,
+    ...stored,
     visible: false,
     images: [GOOGLE_PHOTO, `${testBackend.server.url}/files/venues/${member.uid}/old.png`],
   };
@@ -102,5 +103,21 @@ describe('EditVenueProfileScreen', () => {
       store.dispatch(saveExhibitions([makeExhibitionAt(venue, ExhibitionStatus.CLOSED)]));
     });
     expect(slider().props.disabled).toBe(false);
+  });
+
+  it.each([
+    ['keeps a locked commission as stored', ExhibitionStatus.OPEN, 30],
+    ['holds an unlocked commission to the new type’s maximum', ExhibitionStatus.CLOSED, 20],
+  ])('%s when the type changes', async (_case, status, saved) => {
+    const { store, venue } = await renderEditor({ type: 'Gallery', commission: 30 });
+    act(() => {
+      store.dispatch(saveExhibitions([makeExhibitionAt(venue, status)]));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Venue type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restaurant' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.ADD_VENUE_PROFILE));
+    expect(await storedVenue(venue.id)).toMatchObject({ type: 'Restaurant', commission: saved });
   });
 });

@@ -24,6 +24,7 @@ import { formFields } from '../forms/formField';
 import { mapMaximumCommission } from '../forms/venue/commissionRules';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
 import { isStoredPicture } from '../forms/venue/isStoredPicture';
+import { useIsCommissionLocked } from '../hooks/useIsCommissionLocked';
 import { useVenuePhotos } from '../hooks/useVenuePhotos';
 import type { VenueRouteParams } from '../venueRouteParams';
 
@@ -39,6 +40,7 @@ export function EditVenueProfileScreen() {
   const [venue] = useState(() => venues.find((held) => held.id === venueId) ?? venues[0]);
   const photos = useVenuePhotos(venue?.images ?? []);
   const [isSaving, setIsSaving] = useState(false);
+  const isCommissionLocked = useIsCommissionLocked(venue?.id);
 
   const handleSave = async (values: VenueProfileValues) => {
     setIsSaving(true);
@@ -55,11 +57,17 @@ export function EditVenueProfileScreen() {
         ...uploads.map((upload) => upload.url),
       ];
       if (venue?.id) {
+        const { commission, ...fields } = values;
         await venueFirestore.updateVenue(venue.id, {
-          ...values,
+          ...fields,
           type: values.type as VenueType,
-          // The slider shows no more than the type allows; store what it shows.
-          commission: Math.min(values.commission, mapMaximumCommission(values.type)),
+          // Stored as the rule read it: an address of blanks is no address.
+          email: values.email.trim(),
+          // A locked commission stays as stored, whatever the new type allows; otherwise the
+          // slider shows no more than the type allows, and what it shows is stored.
+          ...(!isCommissionLocked && {
+            commission: Math.min(commission, mapMaximumCommission(values.type)),
+          }),
           images,
         });
       }

@@ -72,4 +72,26 @@ describe('RegisterArtistScreen', () => {
       locationPoint: { lat: 47.6105, lng: -122.334 },
     });
   });
+
+  it('reports a postal code that names no place on the form and makes no account', async () => {
+    const email = uniqueEmail('nowhere');
+    const { store } = await renderAccountFlow({
+      screens: { [Routes.REGISTER_ARTIST]: RegisterArtistScreen },
+      initialParams: { email },
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Rosa');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Linde');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '2065550100');
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Category' })));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Paintings' })));
+    act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    fireEvent.changeText(screen.getByPlaceholderText('Zip Code'), '00001');
+    fireEvent(screen.getByPlaceholderText('Zip Code'), 'blur');
+    await waitFor(() => expect(createAccountButton()).toBeEnabled());
+    fireEvent.press(createAccountButton());
+
+    expect(await screen.findByText('No place has this zip code')).toBeOnTheScreen();
+    expect(store.getState().user.item).toBeNull();
+    expect(currentRoute()?.name).toBe(Routes.REGISTER_ARTIST);
+  });
 });

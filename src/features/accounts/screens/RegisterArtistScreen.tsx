@@ -25,8 +25,16 @@ export function RegisterArtistScreen() {
       bio: '',
     },
     validationSchema: createSchema,
-    onSubmit: (values) =>
-      auth.artistSignUp(values, email).catch((error: unknown) => console.error(error)),
+    onSubmit: async (values, { setFieldError }) => {
+      try {
+        const outcome = await auth.artistSignUp(values, email);
+        if (outcome === 'unknownPostalCode') {
+          setFieldError('postalCode', t('validation.unknownPostalCode'));
+        }
+      } catch (error) {
+        console.error(error);
+      }
+    },
   });
 
   return (

@@ -12,6 +12,7 @@ import { ContentContainer } from '@/ui/ContentContainer';
 import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { EmailField } from '../components/EmailField';
 import { Heading } from '../components/Heading';
@@ -31,6 +32,8 @@ export function ResetPasswordScreen() {
 
   return (
     <SafeScreen>
+      {/* Log in, below this screen, keeps its own host: failures must show on this one. */}
+      <ToastHost />
       <AppBar />
       <KeyboardAwareFormContainer>
         <ContentContainer>

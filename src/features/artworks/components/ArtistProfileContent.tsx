@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { ArtworkGallery } from './ArtworkGallery';
 import { ExhibitionsTab } from './ExhibitionsTab';
 import { LookingToExhibitChip } from './LookingToExhibitChip';
 import { ProfileStats } from './ProfileStats';
+import { TabHiddenBelowContext } from './tabHiddenBelow';
 
 export type ArtistProfileContentProps = {
   artist: Pick<UserProfile, 'firstName' | 'lastName' | 'location' | 'artType' | 'bio'> | null;
@@ -59,6 +60,11 @@ export function ArtistProfileContent({
 }: ArtistProfileContentProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const tabHeight = height - APP_BAR_HEIGHT;
+  const [tabTop, setTabTop] = useState(0);
+  const [viewport, setViewport] = useState(height);
+  const [scrollY, setScrollY] = useState(0);
+  const hiddenBelow = Math.max(0, tabTop + tabHeight - scrollY - viewport);
 
   const openExhibitions = useMemo(
     () => filterExhibitionsByStatus(exhibitions, ExhibitionStatus.OPEN),
@@ -93,9 +99,23 @@ export function ArtistProfileContent({
   ];
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.scroll}
+      scrollEventThrottle={16}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+      onScroll={(event) => setScrollY(event.nativeEvent.contentOffset.y)}
+    >
       {header}
-      <View style={styles.info}>
+      {/* The tabs start where the info ends; the web reports only size changes, so the info's
+          own layout (it grows when the bio opens) tells where that is. */}
+      <View
+        style={styles.info}
+        onLayout={(event) => {
+          const { y, height: infoHeight } = event.nativeEvent.layout;
+          setTabTop(y + infoHeight);
+        }}
+      >
         {isLookingToExhibit && <LookingToExhibitChip title={t('actions.activeLookingToExhibit')} />}
         <ProfileInfo
           firstName={artist?.firstName}
@@ -107,8 +127,10 @@ export function ArtistProfileContent({
         />
         <ProfileStats countArtworks={artworks.length} />
       </View>
-      <View style={{ height: height - APP_BAR_HEIGHT }}>
-        <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
+      <View style={{ height: tabHeight }}>
+        <TabHiddenBelowContext.Provider value={hiddenBelow}>
+          <ProfileTabs routes={routes} renderTabBar={renderTabBar} />
+        </TabHiddenBelowContext.Provider>
       </View>
     </ScrollView>
   );

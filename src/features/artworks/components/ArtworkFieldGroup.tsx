@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { artTypes } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
+import { fieldErrorText } from '@/ui/FieldFrame';
 import { MaskedInput } from '@/ui/MaskedInput';
 import { SelectField } from '@/ui/SelectField';
 import { TagsInput } from '@/ui/TagsInput';
@@ -15,6 +16,12 @@ import type { ArtworkFieldProps } from '../forms/artworkFieldProps';
 import type { PriceVariant } from '../forms/priceEntry';
 
 import { ArtworkPriceEntry } from './ArtworkPriceEntry';
+
+/** A dimension as typed, letters refused: digits and the first decimal point. */
+const dimensionText = (text: string): string => {
+  const [whole = '', ...fraction] = text.replace(/[^\d.]/g, '').split('.');
+  return fraction.length > 0 ? `${whole}.${fraction.join('')}` : whole;
+};
 
 export type ArtworkFieldGroupProps = ArtworkFieldProps & {
   variant: PriceVariant;
@@ -50,6 +57,10 @@ export function ArtworkFieldGroup({
   const editionRef = useRef<TextInput>(null);
   const priceRef = useRef<TextInput>(null);
   const focus = (ref: { current: TextInput | null }) => () => ref.current?.focus();
+  // A third of the row is too narrow for a message: the row's messages go below it, whole.
+  const dimensionErrors = [width, height, thickness]
+    .map((field) => fieldErrorText(field.touched, field.error))
+    .filter((text): text is string => text !== undefined);
 
   const editionInput =
     variant === 'add'
@@ -104,7 +115,8 @@ export function ArtworkFieldGroup({
           value={width.value}
           error={width.error}
           touched={width.touched}
-          onChangeText={handleChange('dimensions.width')}
+          onChangeText={(text) => handleChange('dimensions.width')(dimensionText(text))}
+          hasOwnErrorLine
           onBlur={() => handleBlur('dimensions.width')}
           returnKeyType="next"
           onSubmitEditing={focus(heightRef)}
@@ -118,7 +130,8 @@ export function ArtworkFieldGroup({
           value={height.value}
           error={height.error}
           touched={height.touched}
-          onChangeText={handleChange('dimensions.height')}
+          onChangeText={(text) => handleChange('dimensions.height')(dimensionText(text))}
+          hasOwnErrorLine
           onBlur={() => handleBlur('dimensions.height')}
           returnKeyType="next"
           onSubmitEditing={focus(thicknessRef)}
@@ -132,12 +145,22 @@ export function ArtworkFieldGroup({
           value={thickness.value}
           error={thickness.error}
           touched={thickness.touched}
-          onChangeText={handleChange('dimensions.thickness')}
+          onChangeText={(text) => handleChange('dimensions.thickness')(dimensionText(text))}
+          hasOwnErrorLine
           onBlur={() => handleBlur('dimensions.thickness')}
           returnKeyType="next"
           onSubmitEditing={focus(editionRef)}
         />
       </View>
+      {dimensionErrors.length > 0 && (
+        <View style={styles.dimensionErrors}>
+          {dimensionErrors.map((text) => (
+            <AppText key={text} type="textSmall" color="error">
+              {text}
+            </AppText>
+          ))}
+        </View>
+      )}
       <TagsField>
         <TagsInput
           value={materials}
@@ -209,6 +232,7 @@ const styles = StyleSheet.create({
   dimensions: { flexDirection: 'row' },
   dimension: { flex: 1 },
   dimensionGap: { marginLeft: MetricsSizes.regular },
+  dimensionErrors: { marginTop: -MetricsSizes.tiny, marginBottom: MetricsSizes.small },
   tags: { marginBottom: MetricsSizes.regular },
   frameRow: {
     flexDirection: 'row',

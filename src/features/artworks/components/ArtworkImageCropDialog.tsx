@@ -9,7 +9,7 @@ import { Touchable } from '@/ui/Touchable';
 import type { CropResult } from '../hooks/galleryPhotos';
 
 import type { CropperFooterProps } from './cropper/DefaultFooter';
-import { ImageCropper } from './cropper/ImageCropper';
+import ImageCropper from './cropper/ImageCropper';
 import { getImageSize, readImageBase64 } from './readImageFile';
 
 export type ArtworkImageCropDialogProps = {

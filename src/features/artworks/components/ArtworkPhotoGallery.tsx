@@ -162,6 +162,7 @@ function PhotoSlide({ photo, width, maxHeight, photoSource, onPress, onDelete }:
           url={photo.url}
           imageContainerStyle={[CommonStyles.roundedCard, styles.photo]}
           style={styles.picture}
+          contentFit="contain"
         />
       ) : (
         <View style={[CommonStyles.roundedCard, styles.photo]}>

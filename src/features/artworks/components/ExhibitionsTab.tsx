@@ -117,7 +117,8 @@ function ExhibitionCard({
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, padding: MetricsSizes.medium },
+  // Held to the tab's height, so the corner button's place does not follow a tall empty text.
+  tab: { flex: 1, padding: MetricsSizes.medium, overflow: 'hidden' },
   card: { marginBottom: MetricsSizes.extraLarge },
   gap: { height: MetricsSizes.small },
 });

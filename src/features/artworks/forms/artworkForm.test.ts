@@ -64,7 +64,7 @@ describe('validateArtworkForm', () => {
     expect(await validateArtworkForm(newArtworkValues(null))).toEqual({
       title: 'Title must be at least 2 characters',
       category: 'Category is a required field',
-      year: expect.stringContaining('must be a `number` type') as string,
+      year: 'Year must be a number',
       dimensions: {
         width: 'Width is a required field',
         height: 'Height is a required field',
@@ -100,12 +100,7 @@ describe('validateArtworkForm', () => {
     ['the year 0999', { year: '0999' }, 'year', 'Must be exactly 4 characters'],
     ['a price of 99', { price: '99' }, 'price', 'Min price $100'],
     ['a price above the typed maximum', { price: 1000001 }, 'price', 'Max price $1000000'],
-    [
-      'an emptied price',
-      { price: '' },
-      'price',
-      expect.stringContaining('Price must be a `number` type'),
-    ],
+    ['an emptied price', { price: '' }, 'price', 'Price must be a number'],
   ])('refuses %s', async (_, fields, field, message) => {
     expect(await validateArtworkForm(makeValues(fields))).toEqual({ [field]: message });
   });

@@ -28,10 +28,13 @@ export function useArtworkLikeToggle() {
       dispatch(
         saveLikedArtworks(toggledLikes(likedArtworks.entities, userId, artwork.id, wasLiked)),
       );
-      const current = artworkState.allArtworks.find((entry) => entry.id === artwork.id) ?? artwork;
+      // The copy is the artwork drawn (its price and title may be newer than the entry's); only
+      // the count is read from the entry, as an unrendered previous press left it.
+      const entry = artworkState.allArtworks.find((candidate) => candidate.id === artwork.id);
+      const counted = entry ? { ...artwork, likeCount: entry.likeCount } : artwork;
       dispatch(
         saveAllArtworks(
-          replaceArtwork(artworkState.allArtworks, withToggledLikeCount(current, wasLiked)),
+          replaceArtwork(artworkState.allArtworks, withToggledLikeCount(counted, wasLiked)),
         ),
       );
       await likeOrUnlike(userId, artwork.id);

@@ -110,6 +110,12 @@ describe('liveCopyOf', () => {
       { ...liked, status: ArtworkStatus.SOLD },
     ],
     ['the entry, sold, for an entry sold since the passed copy was read', available, [sold], sold],
+    [
+      "the passed price and title with the entry's count, for an entry older than the passed copy",
+      { ...available, price: 300, title: 'New title' },
+      [{ ...liked, price: 100, title: 'Old title' }],
+      { ...liked, price: 300, title: 'New title' },
+    ],
     ['none for an artwork missing from the list', available, [makeArtwork({ id: 'a2' })], null],
   ] as const)('gives %s', (_case, passed, allArtworks, expected) => {
     expect(liveCopyOf(passed, allArtworks)).toEqual(expected);

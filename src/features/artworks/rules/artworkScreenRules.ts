@@ -38,15 +38,20 @@ export function findCurrentRequest(
 }
 
 /**
- * The copy of the passed artwork that the screen shows: its entry of every artwork, else none.
- * Every artwork is loaded once, when the drawer mounts, so the entry may be older than the
- * passed copy; a sale is final, so a passed copy that is sold keeps the entry sold.
+ * The copy of the passed artwork that the screen shows: the passed artwork with only what the
+ * store keeps newer, its like count and a sale, taken from its entry of every artwork; none when
+ * the list has no entry. Every artwork is loaded once, when the drawer mounts, so the entry's
+ * price and title may be older than the passed ones; a sale is final, whichever copy saw it.
  */
 export function liveCopyOf(passed: Artwork, allArtworks: readonly Artwork[]): Artwork | null {
   const entry = allArtworks.find((artwork) => artwork.id === passed.id);
   if (!entry) return null;
-  const isSoldSince = passed.status === ArtworkStatus.SOLD && entry.status !== ArtworkStatus.SOLD;
-  return isSoldSince ? { ...entry, status: ArtworkStatus.SOLD } : entry;
+  const isSold = passed.status === ArtworkStatus.SOLD || entry.status === ArtworkStatus.SOLD;
+  return {
+    ...passed,
+    likeCount: entry.likeCount,
+    ...(isSold && { status: ArtworkStatus.SOLD }),
+  };
 }
 
 export type RequestBlock = 'none' | 'request' | 'cancel';

@@ -85,7 +85,8 @@ describe('AddArtworkScreen', () => {
 
     expect(await screen.findByText('Title must be at least 2 characters')).toBeOnTheScreen();
     expect(screen.getByText('Category is a required field')).toBeOnTheScreen();
-    expect(screen.getByText(/^year must be a `number` type/)).toBeOnTheScreen();
+    expect(screen.getByText('Year must be a number')).toBeOnTheScreen();
+    expect(screen.queryByText(/`number` type/)).toBeNull();
     expect(screen.getByText('Width is a required field')).toBeOnTheScreen();
     expect(screen.getByText('Height is a required field')).toBeOnTheScreen();
     expect(screen.getByText('Thickness is a required field')).toBeOnTheScreen();

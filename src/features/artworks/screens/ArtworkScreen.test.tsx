@@ -106,6 +106,41 @@ describe('ArtworkScreen: the cart', () => {
     expect(currentRoute()?.params).toEqual({ screen: Routes.CART });
   });
 
+  it('prices, titles and carts the passed artwork, not an older entry of every artwork', async () => {
+    const collector = await signInWithProfile(testBackend);
+    const passed = await seedArtwork(testBackend, {
+      userId: ARTIST_ID,
+      price: 220,
+      title: 'Harbour at dusk',
+      likeCount: 1,
+    });
+    const stale = { ...passed, price: 150, title: 'Untitled', likeCount: 4 };
+    const { store } = await renderArtwork(passed, stateWith(collector, { allArtworks: [stale] }));
+
+    expect(screen.getByText('Harbour at dusk')).toBeOnTheScreen();
+    expect(screen.getByText('$220')).toBeOnTheScreen();
+    expect(screen.getByText('4 likes')).toBeOnTheScreen();
+    expect(screen.queryByText('Untitled')).toBeNull();
+
+    fireEvent.press(likeButton());
+    expect(screen.getByText('5 likes')).toBeOnTheScreen();
+    expect(store.getState().artwork.allArtworks).toEqual([
+      expect.objectContaining({
+        id: passed.id,
+        price: 220,
+        title: 'Harbour at dusk',
+        likeCount: 5,
+      }),
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart $220' }));
+    await eventually(() =>
+      expect(store.getState().cart.cartItems).toEqual([
+        expect.objectContaining({ artworkId: passed.id, price: '22000', title: 'Harbour at dusk' }),
+      ]),
+    );
+  });
+
   it('shows why a refused add failed instead of confirming it', async () => {
     const collector = await signInWithProfile(testBackend);
     const artwork = await seedArtwork(testBackend, { userId: ARTIST_ID });
@@ -212,6 +247,29 @@ describe('ArtworkScreen: a sold artwork is never offered for sale', () => {
     expect(screen.getByText('2 likes')).toBeOnTheScreen();
     expect(addButton()).toBeNull();
     expect(screen.queryByTestId('artwork-basket')).toBeNull();
+  });
+});
+
+describe('ArtworkScreen: opened from a web address', () => {
+  it.each([
+    ['reads the stored artwork of the id and offers it', 'stored', 'Add to cart $150'],
+    ['shows "No results found" for an id of no artwork', 'missing', null],
+  ] as const)('%s', async (_case, which, button) => {
+    const collector = await signInWithProfile(testBackend);
+    const stored = await seedArtwork(testBackend, { userId: ARTIST_ID, price: 150 });
+    await renderArtworkScreen({
+      routeName: Routes.ARTWORK,
+      screen: ArtworkScreen,
+      initialParams: { artworkId: which === 'stored' ? stored.id : 'no-such-artwork' },
+      otherRoutes: [Stacks.CART, Stacks.AUTH, Routes.ARTIST_PUBLIC_PROFILE],
+      preloadedState: stateWith(collector),
+    });
+    if (button) {
+      expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
+      expect(screen.getByText(stored.title)).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByText('No results found')).toBeOnTheScreen();
+    }
   });
 });
 

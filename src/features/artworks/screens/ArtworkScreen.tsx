@@ -27,12 +27,14 @@ import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
+import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkCartBlock } from '../components/ArtworkCartBlock';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { CartAddedPopup } from '../components/CartAddedPopup';
 import { LabelButton } from '../components/LabelButton';
 import { RequestThanksPopup } from '../components/RequestThanksPopup';
 import { SignUpPopup } from '../components/SignUpPopup';
+import type { ArtworkAddressParams } from '../hooks/useArtworkParam';
 import {
   cartBlockOf,
   cartProductOf,
@@ -42,7 +44,7 @@ import {
 } from '../rules/artworkScreenRules';
 
 /** The artwork as the store holds it (with its id, price in dollars). */
-export type ArtworkRouteParams = { Artwork: { artwork: Artwork } };
+export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
 
 const messageOf = (error: unknown): string =>
   error instanceof Error
@@ -53,12 +55,21 @@ const messageOf = (error: unknown): string =>
 
 /**
  * One artwork for any viewer: its details and, below them, what the viewer may do about it:
- * a venue manager's exhibition request, and buying it. The blocks follow the live copy of the
- * artwork, so one sold meanwhile is no longer offered.
+ * a venue manager's exhibition request, and buying it. Price, title and the cart line are the
+ * passed artwork's; only its sale and like count follow the store, so one sold meanwhile is no
+ * longer offered.
  */
 export function ArtworkScreen() {
+  const params = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
+  return (
+    <ArtworkAddressGate params={params}>
+      {(artwork) => <ArtworkScreenBody passed={artwork} />}
+    </ArtworkAddressGate>
+  );
+}
+
+function ArtworkScreenBody({ passed }: { passed: Artwork }) {
   const { t } = useTranslation();
-  const { artwork: passed } = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const ownArtworks = useAppSelector(selectArtworks);
@@ -104,9 +115,9 @@ export function ArtworkScreen() {
     if (!user) return;
     setIsSending(true);
     try {
-      if (shown.userId) {
+      if (passed.userId) {
         if (!currentVenue) throw new Error('The venue manager has no venue to exhibit in');
-        const request = await prepareExhibitionRequest(user.userId, shown.userId, currentVenue);
+        const request = await prepareExhibitionRequest(user.userId, passed.userId, currentVenue);
         const exhibitionId = await createExhibitionRequest(request);
         if (exhibitionId) setIsThanksPopupOpen(true);
       }
@@ -142,7 +153,7 @@ export function ArtworkScreen() {
     if (!user) return;
     let product;
     try {
-      product = cartProductOf(user.userId, shown);
+      product = cartProductOf(user.userId, passed);
     } catch (error) {
       console.error('The artwork cannot go into the cart', error);
       return;
@@ -197,7 +208,7 @@ export function ArtworkScreen() {
                 <ArtworkCartBlock
                   block={cartBlock}
                   count={cartItems.length}
-                  price={shown.price}
+                  price={passed.price}
                   onOpenCart={handleOpenCart}
                   onAddToCart={handleAddToCart}
                 />

@@ -6,9 +6,11 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
 
 import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
+import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
 import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
 
@@ -17,8 +19,26 @@ import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
  * screen below with the new list; the back icon drops every change made here.
  */
 export function EditArtworkGalleryScreen() {
-  const { artwork, indexArtworkImage } =
-    useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtworkGallery'>>().params;
+  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtworkGallery'>>().params;
+  return (
+    <ArtworkAddressGate params={params}>
+      {(artwork) => (
+        <EditArtworkGalleryScreenBody
+          artwork={artwork}
+          indexArtworkImage={params?.indexArtworkImage}
+        />
+      )}
+    </ArtworkAddressGate>
+  );
+}
+
+function EditArtworkGalleryScreenBody({
+  artwork,
+  indexArtworkImage,
+}: {
+  artwork: Artwork;
+  indexArtworkImage: number | undefined;
+}) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const initialIndex = indexArtworkImage ?? 0;
   const gallery = useGalleryPhotos(artwork.images ?? [], initialIndex);

@@ -1,12 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { artworkFirestore, type EditedArtwork } from '@/core/services/artworkService';
 import { LeftIconTypes } from '@/ui/AppBar';
 import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 
 import type { ArtworkEditorRouteParams, EditArtworkGalleryParams } from '../artworkEditorParams';
+import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkEditorFrame } from '../components/ArtworkEditorFrame';
 import { EditArtworkFormFields } from '../components/EditArtworkFormFields';
 import { artworkFieldProps } from '../forms/artworkFieldProps';
@@ -19,8 +21,16 @@ import { useArtworkSaveForm } from '../hooks/useArtworkSaveForm';
  * the form's `images` stays the list the artwork had when the screen opened.
  */
 export function EditArtworkScreen() {
+  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtwork'>>().params;
+  return (
+    <ArtworkAddressGate params={params}>
+      {(artwork) => <EditArtworkScreenBody artwork={artwork} />}
+    </ArtworkAddressGate>
+  );
+}
+
+function EditArtworkScreenBody({ artwork }: { artwork: Artwork }) {
   const { t } = useTranslation();
-  const { artwork } = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtwork'>>().params;
   const images = artwork.images ?? [];
 
   const { form, isSaving } = useArtworkSaveForm(

@@ -9,6 +9,7 @@ import { useState } from 'react';
 
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
+import type { Artwork } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -16,12 +17,21 @@ import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
 import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
+import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { useOwnArtworkCopy } from '../hooks/useOwnArtworkCopy';
 
 /** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
 export function ViewArtworkScreen() {
-  const { artwork } = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  return (
+    <ArtworkAddressGate params={params}>
+      {(artwork) => <ViewArtworkScreenBody artwork={artwork} />}
+    </ArtworkAddressGate>
+  );
+}
+
+function ViewArtworkScreenBody({ artwork }: { artwork: Artwork }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const shown = useOwnArtworkCopy(artwork);
   const [isDeleting, setIsDeleting] = useState(false);

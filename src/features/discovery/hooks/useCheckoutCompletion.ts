@@ -2,9 +2,8 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showMessage } from '@/core/lib/showMessage';
-import { ArtworkStatus, type CartProduct } from '@/core/models';
+import type { CartProduct } from '@/core/models';
 import { navigate, Stacks } from '@/core/navigation';
-import { updateArtworkFields } from '@/core/services/artworkService';
 import { createOrder } from '@/core/services/orderService';
 import { deleteArtworkCart, selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import type { WebViewNavigationState } from '@/ui/WebView';
@@ -16,7 +15,7 @@ export const ORDERS_DELAY_MS = 3000;
 
 /**
  * Watches the checkout's web view and finishes the checkout once, on the first finished load
- * of the shop's thank-you page: marks the bought artworks sold, empties their cart lines,
+ * of the shop's thank-you page: empties the bought artworks' cart lines,
  * records the order and, after `ORDERS_DELAY_MS`, opens the orders. Returns the web view's
  * navigation state handler.
  */
@@ -34,8 +33,8 @@ export function useCheckoutCompletion(
     for (const product of checkoutProducts) {
       // Present on every line the cart builds; a line without one is recorded only.
       if (!product.variantId) continue;
-      // Refused for another member's artwork: the backend marks it on the recorded order.
-      await updateArtworkFields(product.artworkId, { status: ArtworkStatus.SOLD });
+      // No "Sold" write: the artworks are other members', which the backend marks sold from
+      // the shop's own order webhooks.
       void dispatch(deleteArtworkCart({ userId, variantId: product.variantId }));
     }
     try {

@@ -19,8 +19,9 @@ export interface DiscoverSearch {
 }
 
 /**
- * The discover searches. Each reads the filters and the position at the moment it is sent,
- * so a position that arrives later goes with the next search.
+ * The discover searches. Each reads the filters at the moment it is sent. A listed page goes
+ * with the position the list is ordered by (kept with the list, so also after a restart);
+ * a new list takes the device position known at that moment.
  */
 export function useDiscoverSearch(): DiscoverSearch {
   const dispatch = useAppDispatch();
@@ -29,12 +30,14 @@ export function useDiscoverSearch(): DiscoverSearch {
   const search = useCallback(
     (page: (listed: number) => Pick<DiscoverFetchArgs, 'limit' | 'lastItem'>) => {
       const { discover, location } = store.getState();
-      const position = location.userLocation;
+      const device = location.userLocation;
+      const position =
+        discover.entities.length > 0
+          ? discover.listLocation
+          : device && { lat: device.latitude, lon: device.longitude };
       void dispatch(
         fetchDiscoverArtworks({
-          ...(position
-            ? { currentLocation: { lat: position.latitude, lon: position.longitude } }
-            : {}),
+          ...(position ? { currentLocation: { lat: position.lat, lon: position.lon } } : {}),
           filters: discover.filters,
           ...page(discover.entities.length),
         }),

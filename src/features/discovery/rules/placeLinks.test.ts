@@ -15,6 +15,13 @@ describe('mapsAppUrl', () => {
     expect(mapsAppUrl(place, os)).toBe(url);
   });
 
+  it.each([
+    ['ios', "Joe's (Old) Café", 'maps:0,0?q=Joe%27s%20%28Old%29%20Caf%C3%A9@47.61,-122.33'],
+    ['android', "Joe's (Old) Café", 'geo:0,0?q=47.61,-122.33(Joe%27s%20%28Old%29%20Caf%C3%A9)'],
+  ] as const)('on %s writes every mark of "%s" as an escape', (os, title, url) => {
+    expect(mapsAppUrl({ ...place, title }, os)).toBe(url);
+  });
+
   it('dials the phone number', () => {
     expect(phoneUrl(place.phone)).toBe('tel:+1 206-555-0100');
   });

@@ -1,5 +1,7 @@
 import type { Coordinates, LatLng } from '@/core/models';
 
+import { encodeQueryValue } from './checkoutRules';
+
 type OS = 'ios' | 'android' | 'web' | 'windows' | 'macos';
 
 /** What the place card and the public pages link to: a place's name, point and phone. */
@@ -22,7 +24,8 @@ export const phoneUrl = (phone: string | undefined): string => `tel:${phone ?? '
  * maps page of the point.
  */
 export function mapsAppUrl({ title, location }: LinkedPlace, os: OS): string {
-  const name = encodeURIComponent(title);
+  // A query value: the label's "'", "(" and ")" would otherwise end or break it.
+  const name = encodeQueryValue(title);
   const { lat, lng } = location;
   if (os === 'ios') return `maps:0,0?q=${name}@${lat},${lng}`;
   if (os === 'android') return `geo:0,0?q=${lat},${lng}(${name})`;

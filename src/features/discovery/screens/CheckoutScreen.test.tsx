@@ -156,9 +156,11 @@ describe('CheckoutScreen', () => {
       image: checkoutProducts[0]!.source.uri,
       artworkIds: checkoutProducts.map((line) => line.artworkId),
     });
-    // The artist's artworks are not the buyer's to write: the refusal is only logged.
-    expect(console.warn).toHaveBeenCalledWith('Updating the artwork failed', expect.anything());
+    // The artist's artworks are not the buyer's to write: the app does not try.
+    expect(console.warn).not.toHaveBeenCalledWith('Updating the artwork failed', expect.anything());
 
+    // The cart's deletions are started, not awaited: the cart, opened again, reads them once stored.
+    await settle(async () => (await storedCart()).length === 0);
     // Leaving the checkout does not stop the move to the orders.
     act(() => navigate(Routes.CART));
     act(() => jest.advanceTimersByTime(ORDERS_DELAY_MS - 1));
@@ -170,7 +172,7 @@ describe('CheckoutScreen', () => {
     await waitFor(async () => expect(await storedCart()).toHaveLength(0));
     await waitFor(() => expect(store.getState().cart.cartItems).toEqual([]));
     expect(await storedOrders()).toHaveLength(1);
-    // The backend marks them sold on the recorded order, which the shop confirms as paid.
+    // The backend marks them sold from the shop's order webhooks.
     await act(() => testBackend.server.whenIdle());
     for (const artwork of bought) {
       const stored = await testBackend.server.admin.get(`artworks/${artwork.id}`);

@@ -3,7 +3,12 @@ import * as Location from 'expo-location';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { defaultDiscoverFilters, type DiscoverFilters, type UserProfile } from '@/core/models';
+import {
+  defaultDiscoverFilters,
+  type DiscoverFilters,
+  type SearchPoint,
+  type UserProfile,
+} from '@/core/models';
 import { navigationRef } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { Colors } from '@/core/theme';
@@ -78,6 +83,8 @@ beforeEach(() => {
 
 afterEach(() => jest.clearAllMocks());
 
+const centrePoint: SearchPoint = { lat: centreRegion.latitude, lon: centreRegion.longitude };
+
 const filtersWith = (fields: Partial<DiscoverFilters>): DiscoverFilters => ({
   ...defaultDiscoverFilters,
   ...fields,
@@ -87,6 +94,8 @@ interface DiscoverStart {
   filters?: Partial<DiscoverFilters>;
   entities?: RootState['discover']['entities'];
   withPosition?: boolean;
+  /** The position the persisted list was searched with, as the last run stored it. */
+  listLocation?: SearchPoint | null;
   extra?: Partial<RootState>;
 }
 
@@ -95,12 +104,18 @@ function renderScreen({
   filters = {},
   entities = [],
   withPosition = false,
+  listLocation,
   extra,
 }: DiscoverStart = {}) {
   return renderDiscovery(DiscoveryScreen, {
     user: { item: member, loading: false },
     location: { userLocation: withPosition ? centreRegion : null },
-    discover: { entities, filters: filtersWith(filters), isLoading: false },
+    discover: {
+      entities,
+      filters: filtersWith(filters),
+      isLoading: false,
+      ...(listLocation !== undefined && { listLocation }),
+    },
     ...extra,
   });
 }
@@ -210,20 +225,58 @@ describe('DiscoveryScreen searches', () => {
   it('after a restart shows the persisted list at once and refreshes it whole in one search', async () => {
     const persisted = discoverWorld.slice(0, 7).map((artwork) => listedArtist(artwork, 'Old name'));
     allowPosition();
-    const view = renderScreen({ entities: persisted, withPosition: true });
+    // A restart: the list and the position it was searched with come back; the device
+    // position is found only after the first search.
+    const view = renderScreen({ entities: persisted, listLocation: centrePoint });
     expect(screen.getAllByText('Old name')).toHaveLength(7);
 
+    await settled(view);
+    await eventually(() => expect(view.store.getState().location.userLocation).not.toBeNull());
     await settled(view);
     expect(view.searches()).toEqual([expect.objectContaining({ limit: 7, lastItem: 0 })]);
     expect(screen.queryByText('Old name')).toBeNull();
     expect(drawnArtists()).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
+  it('after a restart with 10 listed pages on in the list’s own order, skipping no artist', async () => {
+    const persisted = discoverWorld.slice(0, 10).map((artwork) => listedArtist(artwork, 'Old'));
+    allowPosition();
+    const view = renderScreen({ entities: persisted, listLocation: centrePoint });
+    await settled(view);
+    await eventually(() => expect(view.store.getState().location.userLocation).not.toBeNull());
+    await settled(view);
+
+    fireEvent(list(), 'endReached');
+    await settled(view);
+    expect(view.searches()).toEqual([
+      { currentLocation: centrePoint, filters: defaultDiscoverFilters, limit: 10, lastItem: 0 },
+      { currentLocation: centrePoint, filters: defaultDiscoverFilters, limit: 5, lastItem: 10 },
+    ]);
+    expect(listedArtists(view)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('starts a restored list searched without a position again once the position comes', async () => {
+    const persisted = discoverWorld.slice(0, 7).map((artwork) => listedArtist(artwork, 'Old'));
+    allowPosition();
+    const view = renderScreen({ entities: persisted, listLocation: null });
+    await settled(view);
+    await eventually(() => expect(view.store.getState().location.userLocation).not.toBeNull());
+    await settled(view);
+    expect(view.searches().at(-1)).toEqual(
+      expect.objectContaining({ currentLocation: centrePoint, limit: 5, lastItem: 0 }),
+    );
+    expect(listedArtists(view)).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('a pull to refresh asks for the first five and replaces them in place; the rest stay', async () => {
     // Twelve listed as paging left them, but farthest first.
     const persisted = [...discoverWorld].reverse().map((artwork) => listedArtist(artwork, 'Old'));
     allowPosition();
-    const view = renderScreen({ entities: persisted, withPosition: true });
+    const view = renderScreen({
+      entities: persisted,
+      withPosition: true,
+      listLocation: centrePoint,
+    });
     await settled(view);
 
     const rename = (n: number, userName: string) =>

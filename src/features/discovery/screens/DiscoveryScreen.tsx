@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -48,6 +48,7 @@ export function DiscoveryScreen() {
   const [isSearchMode, setIsSearchMode] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const { searchFromStart, searchNextPage, refreshFirstPage } = useDiscoverSearch();
+  const store = useStore<RootState>();
   useCurrentPosition();
 
   const userId = member?.userId;
@@ -60,15 +61,16 @@ export function DiscoveryScreen() {
     searchFromStart();
   }, [filters, searchFromStart]);
 
-  // A list first searched without a position is in like order, and its pages would skip
-  // artists once the nearest-first order applies: start it again when the position comes.
+  // A list searched without a position is in like order; it starts again nearest first once
+  // the position is known. A list ordered by a position (a restored one too) stays as it is.
+  // Read when the position comes, after this render's searches have fixed a new list's order.
   const position = useAppSelector(selectUserLocation);
-  const hasSearchedWithoutPosition = useRef(position === null);
   useEffect(() => {
-    if (position === null || !hasSearchedWithoutPosition.current) return;
-    hasSearchedWithoutPosition.current = false;
-    dispatch(applyDiscoverFilters({}));
-  }, [position, dispatch]);
+    const { listLocation } = store.getState().discover;
+    if (position !== null && (listLocation === null || listLocation === undefined)) {
+      dispatch(applyDiscoverFilters({}));
+    }
+  }, [position, dispatch, store]);
 
   const handleAddCategory = (value: string) =>
     dispatch(
@@ -88,7 +90,6 @@ export function DiscoveryScreen() {
       ),
     );
 
-  const store = useStore<RootState>();
   const handleSearchChanged = (text: string) => {
     if (text !== store.getState().discover.filters.searchKeyword) {
       dispatch(applyDiscoverFilters({ searchKeyword: text }));

@@ -3,23 +3,45 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { displayPriceWithCurrency } from '@/core/lib/money';
+import type { OrderView } from '@/core/models';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { OrderItemRow } from '@/features/artworks/components/OrderItemRow';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ContentContainer } from '@/ui/ContentContainer';
+import { EmptyState } from '@/ui/EmptyState';
+import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ScrollContainer } from '@/ui/ScrollContainer';
 import { Layout } from '@/ui/styles/Layout';
 
+import { useOrderParam } from '../hooks/useOrderParam';
 import { formatOrderDate } from '../rules/orderRules';
 import type { ShopRouteParams } from '../shopRouteParams';
 
 /** One shop order: its items, totals, dates, payment and shipping. */
 export function OrderDetailsScreen() {
   const { t } = useTranslation();
-  const { order } = useRoute<RouteProp<ShopRouteParams, 'OrderDetails'>>().params;
+  const params = useRoute<RouteProp<ShopRouteParams, 'OrderDetails'>>().params;
+  const state = useOrderParam(params.order, params.orderNumber);
+  if (state.status !== 'ready') {
+    return (
+      <SafeScreen>
+        <AppBar leftTypeIcon={LeftIconTypes.BACK_ICON_TEXT} title={t('order.orderDetails')} />
+        {state.status === 'loading' ? (
+          <Loader isFullScreen />
+        ) : (
+          <EmptyState title={t('venueDiscover.noResultsFound')} />
+        )}
+      </SafeScreen>
+    );
+  }
+  return <OrderDetailsBody order={state.order} />;
+}
+
+function OrderDetailsBody({ order }: { order: OrderView }) {
+  const { t } = useTranslation();
 
   const rows: [label: string, value: string][] = [
     [t('order.order'), formatOrderDate(order.orderCreatedDate)],

@@ -50,10 +50,13 @@ function defaultRegion(): MapRegion {
  */
 export function VenueMapScreen() {
   const { t } = useTranslation();
-  const currentVenue = useRoute<RouteProp<VenueRouteParams, 'VenueMap'>>().params?.venue ?? null;
+  const params = useRoute<RouteProp<VenueRouteParams, 'VenueMap'>>().params;
   const dispatch = useAppDispatch();
   const role = useAppSelector(selectUser)?.role;
   const venues = useAppSelector(selectVenues);
+  // From a web address only the id comes: the venue is found once the venues have arrived.
+  const currentVenue =
+    params?.venue ?? venues.find((venue) => venue.id === params?.venueId) ?? null;
   const [segment, setSegment] = useState(MAP_SEGMENT);
   const [region, setRegion] = useState<MapRegion>(defaultRegion);
 

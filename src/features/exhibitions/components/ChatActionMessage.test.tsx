@@ -335,7 +335,7 @@ describe('ExhibitionDetailsMessage lines', () => {
     expect(screen.getByText('Name: Spring show')).toBeOnTheScreen();
     expect(screen.getByText('Artworks: 3')).toBeOnTheScreen();
     expect(screen.getByText('Dates: Apr 01, 2031 - May 01, 2031')).toBeOnTheScreen();
-    expect(screen.getByText('21:07 PM')).toBeOnTheScreen();
+    expect(screen.getByText('9:07 PM')).toBeOnTheScreen();
   });
 
   it('shows an empty name, no artworks and no dates when the message has none', () => {

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 
-/** The time of a chat message or card: hour 00-23, minutes, then the AM/PM marker. */
+import { CLOCK_TIME_FORMAT } from '@/core/lib/clockTime';
+
+/** The time of a chat message or card: "7:44 PM". */
 export const formatMessageTime = (date: Date | null): string =>
-  date === null ? '' : dayjs(date).format('HH:mm A');
+  date === null ? '' : dayjs(date).format(CLOCK_TIME_FORMAT);
 
 /** A date of an exhibition on its chat card. */
 export const formatCardDate = (date: Date): string => dayjs(date).format('MMM DD, YYYY');

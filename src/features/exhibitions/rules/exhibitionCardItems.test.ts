@@ -91,8 +91,10 @@ describe('card texts', () => {
   });
 
   it.each([
-    [new Date(2026, 4, 1, 15, 45), 'May 01, 15:45 PM'],
-    [new Date(2026, 11, 24, 9, 5), 'Dec 24, 09:05 AM'],
+    [new Date(2026, 4, 1, 15, 45), 'May 01, 3:45 PM'],
+    [new Date(2026, 11, 24, 9, 5), 'Dec 24, 9:05 AM'],
+    [new Date(2026, 11, 24, 0, 30), 'Dec 24, 12:30 AM'],
+    [new Date(2026, 11, 24, 19, 44), 'Dec 24, 7:44 PM'],
     [null, ''],
   ])('dates %p as %p', (date, text) => {
     expect(cardDateText(date)).toBe(text);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { CLOCK_TIME_FORMAT } from '@/core/lib/clockTime';
 import { Roles, type ExhibitionView, type Role } from '@/core/models';
 
 interface CardItemBase {
@@ -82,6 +83,6 @@ export function exhibitionCardItems(
 export const cardDirection = (item: Pick<ExhibitionCardItem, 'createdBy'>, viewerId?: string) =>
   item.createdBy === viewerId ? 'Outgoing' : 'Ingoing';
 
-/** Month abbreviation, day, 24-hour time and the AM/PM marker: "May 01, 15:45 PM". */
+/** Month abbreviation, day and the clock time: "May 01, 3:45 PM". */
 export const cardDateText = (createdAt: Date | null): string =>
-  createdAt ? dayjs(createdAt).format('MMM DD, HH:mm A') : '';
+  createdAt ? dayjs(createdAt).format(`MMM DD, ${CLOCK_TIME_FORMAT}`) : '';

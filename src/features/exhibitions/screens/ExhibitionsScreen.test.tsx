@@ -152,7 +152,7 @@ describe('ExhibitionsScreen for a venue manager', () => {
     const shown = await screen.findByRole('button', { name: 'Shown artist' });
     expect(within(shown).getByText('Ingoing')).toBeOnTheScreen();
     expect(within(shown).getByText('Photography')).toBeOnTheScreen();
-    expect(within(shown).getByText('May 01, 15:45 PM')).toBeOnTheScreen();
+    expect(within(shown).getByText('May 01, 3:45 PM')).toBeOnTheScreen();
     expect(within(shown).UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://example.test/pier.jpg',
     });

@@ -31,6 +31,8 @@ export function buildVenueRecord(
     ...place,
     ...values,
     type: values.type as VenueType,
+    // Stored as the rule read it: an address of blanks is no address.
+    email: values.email.trim(),
     // The slider shows no more than the type allows; store what it shows.
     commission: Math.min(values.commission, mapMaximumCommission(values.type)),
     visible: true,

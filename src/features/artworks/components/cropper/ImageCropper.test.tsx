@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ImageCropper, type ImageCropperProps } from './ImageCropper';
+import { DefaultFooter as FooterModule } from './DefaultFooter';
+import ImageCropper, { DefaultFooter, type ImageCropperProps } from './ImageCropper';
 import { cropImage, rotateImage } from './imageEditing';
 
 // The image manipulator needs the device's image pipeline; the cropper's own part is what it asks.
@@ -34,6 +35,14 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation((uri, angle, onSuccess) => onSuccess(`${uri}#${angle}`));
   cropMock.mockReset().mockResolvedValue('file:///photos/cropped.jpg');
+});
+
+describe('the cropper module', () => {
+  it('exports the cropper as its default and the footer by name', () => {
+    expect(typeof ImageCropper).toBe('function');
+    expect(ImageCropper.name).toBe('ImageCropper');
+    expect(DefaultFooter).toBe(FooterModule);
+  });
 });
 
 describe('ImageCropper', () => {

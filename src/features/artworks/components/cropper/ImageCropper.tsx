@@ -36,8 +36,11 @@ export type ImageCropperProps = {
 
 const nothing = () => undefined;
 
-/** The crop-and-turn component: the defaults, then CropBox with every prop. */
-export function ImageCropper({
+/**
+ * The crop-and-turn component: the defaults, then CropBox with every prop. The module's
+ * default export, as its callers import it; `DefaultFooter` is exported by name.
+ */
+export default function ImageCropper({
   imageUri = '',
   imageWidth = DEFAULT_IMAGE_WIDTH,
   imageHeight = DEFAULT_IMAGE_HEIGHT,
