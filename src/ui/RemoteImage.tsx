@@ -9,13 +9,27 @@ export type RemoteImageProps = {
   imageContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ImageStyle>;
   children?: ReactNode;
+  /** What the picture shows; without it the picture is decoration (inside a named control). */
+  accessibilityLabel?: string;
 };
 
 /** An image loaded from the web through the platform's image cache, with children drawn over it. */
-export function RemoteImage({ url, imageContainerStyle, style, children }: RemoteImageProps) {
+export function RemoteImage({
+  url,
+  imageContainerStyle,
+  style,
+  children,
+  accessibilityLabel,
+}: RemoteImageProps) {
   return (
     <View style={imageContainerStyle}>
-      <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={style} />
+      <Image
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={style}
+        accessibilityLabel={accessibilityLabel ?? ''}
+      />
       {children !== undefined && (
         <View style={styles.overlay} pointerEvents="box-none">
           {children}

@@ -115,6 +115,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         cachePolicy="disk"
         contentFit="contain"
         style={styles.picture}
+        accessibilityLabel={artwork.title}
       />
     </Touchable>
   );
@@ -164,7 +165,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         <Touchable
           onPress={handleLike}
           disabled={!canLike}
-          accessibilityLabel={t('venueDiscover.likes')}
+          accessibilityLabel={`${artwork.likeCount ?? 0} ${t('venueDiscover.likes')}`}
           accessibilityState={{ checked: isLiked }}
           testID="artwork-like-button"
           style={styles.likes}
