@@ -15,6 +15,7 @@ import {
   ZOOMED_PHONE,
 } from './browser';
 import {
+  DEMO_PASSWORD,
   inPlace,
   joinAsCollector,
   logIn,
@@ -155,10 +156,63 @@ async function walkExhibitions(page: Page, check: (screen: string) => Promise<vo
   await check('chat');
 }
 
+/** The focused element's name as a screen reader would start it: label, placeholder, text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return (
+      element.getAttribute('aria-label') ??
+      element.getAttribute('placeholder') ??
+      element.textContent ??
+      ''
+    ).trim();
+  });
+
+/** Presses Tab until the control named name has focus; a bounded walk, not a wait. */
+async function tabTo(page: Page, name: string) {
+  for (let stop = 0; stop < 80; stop += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
 const isBlocking = (audit: ScreenAudit) => audit.counts.critical + audit.counts.serious > 0;
 
 void describe('accessibility', () => {
   const browser = suiteBrowser();
+
+  void it('from Welcome to an artwork of the discover first page by keyboard alone', async () => {
+    const { page, errors, context } = await openPhone(browser());
+    try {
+      await page.goto(baseUrl);
+      await page.getByText('Log In', { exact: true }).waitFor();
+      await tabTo(page, 'Log In');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'Email');
+      await page.keyboard.type('hazel@orvelle.example');
+      await tabTo(page, 'Password');
+      await page.keyboard.type(DEMO_PASSWORD);
+      await tabTo(page, 'Log In');
+      await page.keyboard.press('Enter');
+      await visible(page.getByLabel('Menu', { exact: true })).waitFor({ timeout: 30_000 });
+      await tabTo(page, 'Menu');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'Discover local artists');
+      await screenshot(page, 'a11y-keyboard-drawer');
+      await page.keyboard.press('Enter');
+      await visible(page.getByText('Small Blue Study', { exact: true })).waitFor();
+      await tabTo(page, 'Small Blue Study');
+      await screenshot(page, 'a11y-keyboard-discover');
+      await page.keyboard.press('Space');
+      await visible(page.getByTestId('artwork-add-to-cart')).waitFor();
+      await screenshot(page, 'a11y-keyboard-artwork');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   for (const [name, viewport] of [
     ['phone', PHONE],

@@ -15,5 +15,6 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, zIndex: 2, pointerEvents: 'box-none' },
+  // The kit's container is wider than the window at 200% zoom; clipped, it scrolls nothing.
+  host: { ...StyleSheet.absoluteFill, zIndex: 2, pointerEvents: 'box-none', overflow: 'hidden' },
 });
