@@ -32,13 +32,20 @@ interface Violation {
   id: string;
   impact: Impact | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string }[];
 }
 
 interface ScreenAudit {
   screen: string;
   counts: Record<Impact, number>;
-  violations: { id: string; impact: Impact | null; help: string; targets: string[] }[];
+  violations: {
+    id: string;
+    impact: Impact | null;
+    help: string;
+    targets: string[];
+    /** The first element's opening tag, to find it in the code. */
+    html: string;
+  }[];
   /** How far the page scrolls sideways, in CSS pixels. */
   sideways: number;
 }
@@ -73,12 +80,14 @@ async function audit(page: Page, screen: string, viewport: string): Promise<Scre
       impact: violation.impact,
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      html: violation.nodes[0]?.html.slice(0, 300) ?? '',
     })),
   };
 }
 
 /** Every main screen, in an order a member can walk them, each audited where it stands. */
 async function walkScreens(page: Page, check: (screen: string) => Promise<void>) {
+  const width = page.viewportSize()?.width ?? 0;
   await page.goto(baseUrl);
   await page.getByText('Log In', { exact: true }).waitFor();
   await check('welcome');
@@ -91,7 +100,7 @@ async function walkScreens(page: Page, check: (screen: string) => Promise<void>)
   await visible(page.getByPlaceholder('Password')).waitFor();
   await check('join');
 
-  await joinAsCollector(page, uniqueEmail('ada'));
+  await joinAsCollector(page, uniqueEmail(`ada-${width}`));
   await openMenu(page, 'Venue Map');
   const map = visible(page.getByTestId('venue-map'));
   await map.waitFor();

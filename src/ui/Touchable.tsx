@@ -31,18 +31,20 @@ const HIT_SLOP = 15;
 const roleOnWeb = (role: AccessibilityRole): AccessibilityRole =>
   role === 'link' || role === 'imagebutton' ? 'button' : role;
 
+const SELECTABLE: AccessibilityRole[] = ['tab', 'radio', 'menuitem'];
+
 /**
  * react-native-web drops `accessibilityState`; the web reads the same state from ARIA. A
- * button's `checked` is a toggle's pressed state there.
+ * button's `checked` or `selected` is a toggle's pressed state there.
  */
 function ariaOnWeb(role: AccessibilityRole, state: AccessibilityState) {
   const isToggle = role === 'checkbox' || role === 'switch' || role === 'radio';
+  const pressed = state.checked ?? state.selected;
   return {
     'aria-disabled': state.disabled === true ? true : undefined,
     'aria-checked': isToggle ? state.checked === true : undefined,
-    'aria-pressed':
-      role === 'button' && state.checked !== undefined ? state.checked === true : undefined,
-    'aria-selected': state.selected,
+    'aria-pressed': role === 'button' && pressed !== undefined ? pressed === true : undefined,
+    'aria-selected': SELECTABLE.includes(role) ? state.selected : undefined,
     'aria-expanded': state.expanded,
     'aria-busy': state.busy,
   };

@@ -14,6 +14,7 @@ import { closeActionSheet, showActionSheet, type ActionSheetHandle } from '@/ui/
 import { AppText } from '@/ui/AppText';
 import { Badge } from '@/ui/Badge';
 import { Carousel } from '@/ui/Carousel';
+import { dialogName } from '@/ui/dialogName';
 import { Icon } from '@/ui/Icon';
 import { OverlayModal } from '@/ui/OverlayModal';
 import { PopupCard } from '@/ui/PopupCard';
@@ -268,7 +269,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         />
       )}
 
-      <OverlayModal isOpen={isSoldPopupOpen}>
+      <OverlayModal isOpen={isSoldPopupOpen} accessibilityLabel={t('popUp.areYouSure')}>
         <PopupCard title={t('popUp.areYouSure')} subtitle={t('popUp.youWantMakeArtworkSold')} />
         <LabelButton label={t('actions.yesMarkSold')} onPress={handleMarkSold} />
         <LabelButton
@@ -279,7 +280,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         />
       </OverlayModal>
 
-      <OverlayModal isOpen={isDeletePopupOpen}>
+      <OverlayModal isOpen={isDeletePopupOpen} accessibilityLabel={t('popUp.areYouSure')}>
         <PopupCard
           iconName="trash"
           title={t('popUp.areYouSure')}
@@ -295,7 +296,13 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
       </OverlayModal>
 
       {images.length > 0 && (
-        <Modal visible={isViewerOpen} transparent animationType="fade" onRequestClose={closeViewer}>
+        <Modal
+          visible={isViewerOpen}
+          transparent
+          animationType="fade"
+          onRequestClose={closeViewer}
+          {...dialogName(t('images'))}
+        >
           <ImageZoomViewer
             images={images}
             indexActiveSlide={activeIndex}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Fonts, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { LinkText } from '@/ui/LinkText';
+import { spokenName } from '@/ui/spokenName';
 import { Touchable } from '@/ui/Touchable';
 
 export type ExhibitionCardHeaderProps = {
@@ -23,7 +23,11 @@ export function ExhibitionCardHeader({
   onPress,
 }: ExhibitionCardHeaderProps) {
   return (
-    <Touchable style={styles.row} onPress={onPress} accessibilityLabel={title}>
+    <Touchable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityLabel={spokenName(title, artType, buttonText, date)}
+    >
       <View style={styles.names}>
         <AppText type="textLarge" fontWeight="medium" numberOfLines={1}>
           {title}
@@ -33,9 +37,13 @@ export function ExhibitionCardHeader({
         </AppText>
       </View>
       <View style={styles.end}>
-        <LinkText text={buttonText} type="textSmall" style={styles.link} onPress={onPress}>
+        {/* Text, not a second control: the whole header is the one press. */}
+        <View style={styles.linkRow}>
+          <AppText type="textSmall" style={styles.link}>
+            {buttonText}
+          </AppText>
           <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
-        </LinkText>
+        </View>
         <AppText type="textSmall" color="lightGray" style={styles.date}>
           {date}
         </AppText>
@@ -48,6 +56,7 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flex: 1, marginRight: MetricsSizes.small },
   end: { alignItems: 'flex-end' },
+  linkRow: { flexDirection: 'row', alignItems: 'center' },
   link: { fontFamily: Fonts.medium },
   arrow: { marginLeft: MetricsSizes.tiny },
   date: { marginTop: 3 },

@@ -16,6 +16,8 @@ export type LabelButtonProps = {
   testID?: string;
   /** Drawn before the label, inside the button. */
   leading?: ReactNode;
+  /** When `leading` shows text of its own; the label alone otherwise. */
+  accessibilityLabel?: string;
 };
 
 /** A kit button whose content is its label in the button text style. */
@@ -28,6 +30,7 @@ export function LabelButton({
   onPress,
   testID,
   leading,
+  accessibilityLabel,
 }: LabelButtonProps) {
   return (
     <Button
@@ -35,7 +38,7 @@ export function LabelButton({
       isLoading={isLoading}
       style={style}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
     >
       {leading}

@@ -7,6 +7,7 @@ import { navigate, Routes, Stacks } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+import { spokenName } from '@/ui/spokenName';
 import { Touchable } from '@/ui/Touchable';
 
 import { SectionLabel } from './SectionLabel';
@@ -19,7 +20,7 @@ export function ArtistProfileSection({ artist }: { artist: ExhibitionArtist }) {
       <SectionLabel>{t('artistProfile')}</SectionLabel>
       <Touchable
         style={styles.card}
-        accessibilityLabel={artist.fullName}
+        accessibilityLabel={spokenName(artist.fullName, wordsFromArray(artist.artType))}
         onPress={() =>
           navigate(Stacks.DISCOVER, {
             screen: Routes.ARTIST_PUBLIC_PROFILE,

@@ -9,6 +9,7 @@ import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { RemoteImage } from '@/ui/RemoteImage';
+import { spokenName } from '@/ui/spokenName';
 import { StarRating } from '@/ui/StarRating';
 import { Touchable } from '@/ui/Touchable';
 
@@ -56,7 +57,17 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
   return (
     <View style={styles.row}>
       <ReanimatedSwipeable renderRightActions={deleteAction} overshootRight={false}>
-        <Touchable style={styles.card} onPress={open} accessibilityLabel={title}>
+        <Touchable
+          style={styles.card}
+          onPress={open}
+          accessibilityLabel={spokenName(
+            title,
+            cardDirection(exhibition, viewerId),
+            exhibition.role === 'Artist' ? exhibition.type : exhibition.rating,
+            exhibition.role === 'Artist' ? null : `(${exhibition.reviews})`,
+            cardDateText(exhibition.createdAt),
+          )}
+        >
           {exhibition.image !== null && (
             <RemoteImage
               url={exhibition.image}

@@ -17,6 +17,7 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
+import { spokenName } from '@/ui/spokenName';
 import { Touchable } from '@/ui/Touchable';
 
 import type { ChatRouteParams } from '../chatRouteParams';
@@ -193,7 +194,7 @@ function ChatTitle({
   const { artist } = exhibition;
   return (
     <Touchable
-      accessibilityLabel={artist.fullName}
+      accessibilityLabel={spokenName(artist.fullName, exhibition.status)}
       style={styles.title}
       onPress={() =>
         navigate(Stacks.DISCOVER, {
