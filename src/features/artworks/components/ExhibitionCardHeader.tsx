@@ -4,6 +4,7 @@ import { Fonts, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { spokenName } from '@/ui/spokenName';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 export type ExhibitionCardHeaderProps = {
@@ -32,10 +33,12 @@ export function ExhibitionCardHeader({
         <AppText type="textLarge" fontWeight="medium" numberOfLines={1}>
           {title}
         </AppText>
+        <TextGap />
         <AppText type="textSmall" color="lightGray">
           {artType}
         </AppText>
       </View>
+      <TextGap />
       <View style={styles.end}>
         {/* Text, not a second control: the whole header is the one press. */}
         <View style={styles.linkRow}>
@@ -44,6 +47,7 @@ export function ExhibitionCardHeader({
           </AppText>
           <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
         </View>
+        <TextGap />
         <AppText type="textSmall" color="lightGray" style={styles.date}>
           {date}
         </AppText>

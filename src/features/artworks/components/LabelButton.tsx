@@ -5,6 +5,7 @@ import type { ColorName } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Button, type ButtonType } from '@/ui/Button';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { TextGap } from '@/ui/TextGap';
 
 export type LabelButtonProps = {
   label: string;
@@ -42,6 +43,7 @@ export function LabelButton({
       testID={testID}
     >
       {leading}
+      {leading !== undefined && <TextGap />}
       <AppText style={CommonStyles.buttonText} color={textColor}>
         {label}
       </AppText>

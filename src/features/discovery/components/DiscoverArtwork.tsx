@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { spokenName } from '@/ui/spokenName';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { useArtworkLike } from '../hooks/useArtworkLike';
@@ -95,6 +96,7 @@ export function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
           <AppText type="textLarge" numberOfLines={1}>
             {artwork.title}
           </AppText>
+          <TextGap />
           <AppText type="textSmall" color="darkGray" numberOfLines={1}>
             {caption}
           </AppText>

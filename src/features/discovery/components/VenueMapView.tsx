@@ -291,6 +291,8 @@ function MapButton({ icon, accessibilityLabel, style, onPress }: MapButtonProps)
   );
 }
 
+const MAIN_BUTTON_MIN_WIDTH = 160;
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   zoomButtons: { position: 'absolute', right: 0, top: '40%' },
@@ -312,8 +314,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkestGray,
   },
   iconButton: { justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  mainButton: { flex: 1, marginRight: MetricsSizes.small },
+  // On a narrow window (200% zoom) the round buttons wrap under the main one.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: MetricsSizes.small,
+  },
+  mainButton: { flexGrow: 1, flexBasis: MAIN_BUTTON_MIN_WIDTH, marginRight: MetricsSizes.small },
   actionButton: {
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,

@@ -8,6 +8,7 @@ import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { spokenName } from '@/ui/spokenName';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { SectionLabel } from './SectionLabel';
@@ -32,6 +33,7 @@ export function ArtistProfileSection({ artist }: { artist: ExhibitionArtist }) {
           <AppText type="textLarge" fontWeight="bold">
             {artist.fullName}
           </AppText>
+          <TextGap />
           <AppText color="lightGray">{wordsFromArray(artist.artType)}</AppText>
         </View>
         <Icon name="angleArrowRight" />

@@ -11,6 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { spokenName } from '@/ui/spokenName';
 import { StarRating } from '@/ui/StarRating';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { cardDateText, cardDirection, type ExhibitionCardItem } from '../rules/exhibitionCardItems';
@@ -85,8 +86,10 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
               <AppText type="textLarge" fontWeight="medium" numberOfLines={1} style={styles.name}>
                 {title}
               </AppText>
+              <TextGap />
               <AppText type="textSmall">{cardDirection(exhibition, viewerId)}</AppText>
             </View>
+            <TextGap />
             {exhibition.role === 'Artist' ? (
               <AppText>{exhibition.type}</AppText>
             ) : (
@@ -95,9 +98,11 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
                 <View style={styles.stars}>
                   <StarRating rating={exhibition.rating} size={STAR_SIZE} />
                 </View>
+                <TextGap />
                 <AppText>({exhibition.reviews})</AppText>
               </View>
             )}
+            <TextGap />
             <AppText type="textSmall" color="lightGray">
               {cardDateText(exhibition.createdAt)}
             </AppText>

@@ -18,6 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { spokenName } from '@/ui/spokenName';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import type { ChatRouteParams } from '../chatRouteParams';
@@ -214,6 +215,7 @@ function TitleLines({ name, status }: { name: string; status: string }) {
       <AppText type="textLarge" fontWeight="medium" numberOfLines={1}>
         {name}
       </AppText>
+      <TextGap />
       <AppText type="textSmall" color="darkGray">
         {status}
       </AppText>
