@@ -28,7 +28,7 @@ const HIT_SLOP = 15;
  * The web has no `imagebutton` role, and react-native-web leaves a `link` without an address
  * to the browser, which does nothing on Enter: both are buttons there, so keys press them.
  */
-const roleOnWeb = (role: AccessibilityRole): AccessibilityRole =>
+export const roleOnWeb = (role: AccessibilityRole): AccessibilityRole =>
   role === 'link' || role === 'imagebutton' ? 'button' : role;
 
 const SELECTABLE: AccessibilityRole[] = ['tab', 'radio', 'menuitem'];
@@ -37,7 +37,7 @@ const SELECTABLE: AccessibilityRole[] = ['tab', 'radio', 'menuitem'];
  * react-native-web drops `accessibilityState`; the web reads the same state from ARIA. A
  * button's `checked` or `selected` is a toggle's pressed state there.
  */
-function ariaOnWeb(role: AccessibilityRole, state: AccessibilityState) {
+export function ariaOnWeb(role: AccessibilityRole, state: AccessibilityState) {
   const isToggle = role === 'checkbox' || role === 'switch' || role === 'radio';
   const pressed = state.checked ?? state.selected;
   return {
