@@ -10,7 +10,7 @@ import type { MapRegion } from '@/core/models';
 import { MapMarker, MapView, type MapViewHandle } from './MapView.web';
 
 // The web map renders DOM through react-native-web, as the browser build does.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () => jest.requireActual<object>('react-native-web'));
 jest.mock('./Icon', () => ({ Icon: () => null }));
 
 const SIZE = { width: 400, height: 800 };

@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { env } from '@/core/config/env';
 import type { Coordinates, MapRegion } from '@/core/models';

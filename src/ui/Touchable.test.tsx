@@ -1,7 +1,7 @@
 import type { AccessibilityRole, AccessibilityState } from 'react-native';
 
-import { ariaOnWeb, roleOnWeb } from './Touchable';
 import { spokenName } from './spokenName';
+import { ariaOnWeb, roleOnWeb } from './Touchable';
 
 describe('Touchable on the web', () => {
   it.each<[AccessibilityRole, AccessibilityRole]>([

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Fonts, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+import { LinkText } from '@/ui/LinkText';
 import { spokenName } from '@/ui/spokenName';
 import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
@@ -40,13 +41,19 @@ export function ExhibitionCardHeader({
       </View>
       <TextGap />
       <View style={styles.end}>
-        {/* Text, not a second control: the whole header is the one press. */}
-        <View style={styles.linkRow}>
-          <AppText type="textSmall" style={styles.link}>
-            {buttonText}
-          </AppText>
-          <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
-        </View>
+        {Platform.OS === 'web' ? (
+          // The web forbids a control inside a control; the whole header is the press there.
+          <View style={styles.linkRow}>
+            <AppText type="textSmall" style={styles.link}>
+              {buttonText}
+            </AppText>
+            <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
+          </View>
+        ) : (
+          <LinkText text={buttonText} type="textSmall" style={styles.link} onPress={onPress}>
+            <Icon name="arrowRight" width={16} height={16} style={styles.arrow} />
+          </LinkText>
+        )}
         <TextGap />
         <AppText type="textSmall" color="lightGray" style={styles.date}>
           {date}

@@ -219,7 +219,7 @@ describe('VenueMapScreen position and zoom', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
     expect(lastAnimation()?.[0]).toMatchObject({ latitudeDelta: 0.02 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'minus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     expect(lastAnimation()).toEqual([
       expect.objectContaining({ latitudeDelta: expect.closeTo(0.12) as number }),
       500,
