@@ -24,6 +24,8 @@ const transpiled = [
   'dayjs',
   'uuid',
   'nanoid',
+  'react-leaflet',
+  '@react-leaflet',
 ];
 
 const ignoredPackages = [
@@ -44,7 +46,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Style sheets of web libraries mean nothing to the test renderer.
+        '\\.css$': '<rootDir>/src/test/styleStub.ts',
+      },
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: ignoredPackages,
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -51,12 +51,17 @@ export function suiteBrowser(beforeClose?: () => Promise<void>): () => Browser {
   };
 }
 
+export const PHONE = { width: 390, height: 844 };
+/** A phone at 200% zoom, in CSS pixels. */
+export const ZOOMED_PHONE = { width: 195, height: 422 };
+
 /** A phone-sized page with its console errors collected. */
 export async function openPhone(
   browser: Browser,
+  viewport = PHONE,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
     geolocation: { latitude: 47.602454, longitude: -122.3090314 },

@@ -478,7 +478,7 @@ void describe('discover', () => {
       await map.waitFor();
       // Artists see every registered venue; one step out brings the galleries into view.
       await map.getByRole('button', { name: 'Morning Fern Coffee', exact: true }).waitFor();
-      await visible(page.getByLabel('minus', { exact: true })).click();
+      await visible(page.getByLabel('Zoom out', { exact: true })).click();
       await map.getByRole('button', { name: 'Blue Heron Art Space', exact: true }).waitFor();
       await waitUntilStill(map.getByRole('button', { name: 'Blue Heron Art Space', exact: true }));
       await screenshot(page, 'venues-map');

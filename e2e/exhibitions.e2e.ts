@@ -236,6 +236,10 @@ async function phone(browser: Browser, name: string) {
   return opened;
 }
 
+/** An exhibitions list card, named by its title and then the other texts it shows. */
+const cardNamed = (page: Page, title: string) =>
+  page.getByLabel(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`));
+
 void describe('exhibitions, chat and notifications', () => {
   const browser = suiteBrowser(async () => {
     for (const [name, page] of onShow) {
@@ -335,7 +339,7 @@ void describe('exhibitions, chat and notifications', () => {
     await openSection(ap, REQUESTS, { requests: 1, notifications: 1 });
     await visible(ap.getByText('Requested', { exact: true })).waitFor();
     await stillScreenshot(ap, 'exhibitions-artist-list-requested');
-    await visible(ap.getByLabel(venueName, { exact: true })).click();
+    await visible(cardNamed(ap, venueName)).click();
     await visible(ap.getByLabel('Accept', { exact: true })).click();
     await visible(ap.getByLabel('Accepted', { exact: true })).waitFor();
     await visible(ap.getByText('Set up exhibition', { exact: true })).waitFor();
@@ -482,7 +486,7 @@ void describe('exhibitions, chat and notifications', () => {
     await visible(mp.getByLabel('Back', { exact: true })).click();
     await openSection(mp, REQUESTS, { requests: 0, notifications: 5 });
     await visible(mp.getByText('Past', { exact: true })).click();
-    const pastCard = visible(mp.getByLabel(artistName, { exact: true }));
+    const pastCard = visible(cardNamed(mp, artistName));
     await pastCard.click({ trial: true });
     await stillScreenshot(mp, 'exhibitions-manager-list-past');
 
@@ -562,7 +566,7 @@ void describe('exhibitions, chat and notifications', () => {
     // Listed under "Present"; the card opens the editor, not a chat.
     await openSection(page, REQUESTS);
     await visible(page.getByText('Present', { exact: true })).click();
-    const card = visible(page.getByLabel(place, { exact: true }));
+    const card = visible(cardNamed(page, place));
     await card.click({ trial: true });
     await stillScreenshot(page, 'exhibitions-own-list-present');
     await card.click();
@@ -597,7 +601,7 @@ void describe('exhibitions, chat and notifications', () => {
     stored = await exhibitionOf(ines, created.id);
     assert.equal(stored.status, 'CLOSED');
     await expectArtworkStatuses(ines, artworkIds, ['Available', 'Available']);
-    await visible(page.getByLabel(place, { exact: true })).click();
+    await visible(cardNamed(page, place)).click();
     await visible(page.getByText('Harbour Nights, Extended', { exact: true })).waitFor();
     assert.equal(await page.getByLabel('Save changes', { exact: true }).count(), 0);
     assert.equal(await page.getByLabel('Add more artworks', { exact: true }).count(), 0);

@@ -886,8 +886,18 @@ export const demoCollectors: DemoCollector[] = [
   },
 ];
 
+export interface DemoOpenExhibition {
+  artist: string;
+  venue: string;
+  title: string;
+  artworks: string[];
+  /** Days from the seeding day. */
+  startsIn: number;
+  endsIn: number;
+}
+
 /** An exhibition the artist asked the venue for, negotiated to OPEN. */
-export const demoOpenExhibition = {
+export const demoOpenExhibition: DemoOpenExhibition = {
   artist: 'Iris',
   venue: 'Ochre Wall Gallery',
   title: 'Colour After Rain',
@@ -896,6 +906,22 @@ export const demoOpenExhibition = {
   startsIn: -5,
   endsIn: 40,
 };
+
+/**
+ * The open exhibitions, the first being `demoOpenExhibition`. The second's venue lies at the
+ * map's default centre, so the map's first view shows an exhibited venue.
+ */
+export const demoOpenExhibitions: readonly DemoOpenExhibition[] = [
+  demoOpenExhibition,
+  {
+    artist: 'Noor',
+    venue: 'Juniper & Salt Kitchen',
+    title: 'Lines of the Hill',
+    artworks: ['Street Lines No. 4', 'Mapping the Hill'],
+    startsIn: -2,
+    endsIn: 30,
+  },
+];
 
 /** A request the venue manager sent the artist, accepted and being talked over in its chat. */
 export const demoRequest = {

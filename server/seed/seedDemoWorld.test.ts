@@ -20,9 +20,9 @@ import { shopFunctions } from '@/core/services/shopFunctions';
 import { call } from '../local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../local/testing';
 import { findPostalCode } from '../maps/postalCodes';
-import { findPlace } from '../maps/seededPlaces';
+import { findPlace, mapCentre } from '../maps/seededPlaces';
 
-import { DEMO_PASSWORD, demoArtists, demoEmail } from './demoWorld';
+import { DEMO_PASSWORD, demoArtists, demoEmail, demoOpenExhibitions } from './demoWorld';
 import { seedDemoWorldIfEmpty, type SeedSummary } from './seedDemoWorld';
 
 let server: LocalServerHandle;
@@ -73,6 +73,11 @@ const pngSize = (bytes: Buffer) => ({
   width: bytes.readUInt32BE(16),
   height: bytes.readUInt32BE(20),
 });
+
+/** Width over height of a phone held upright (390 × 844). */
+const PHONE_SHARE = 390 / 844;
+/** The venue map's first latitude span (the app's LATITUDE_DELTA; its module needs Expo). */
+const LATITUDE_DELTA = 0.02;
 
 describe('the seeded demo world', () => {
   it('holds artists, venue managers with their venues and collectors, as sign-up writes them', async () => {
@@ -220,6 +225,22 @@ describe('the seeded demo world', () => {
     expect(new Set(counts.map((count) => count.likes)).size).toBeGreaterThan(3);
   });
 
+  it('has an open exhibition at a venue inside the map’s first view of its default centre', async () => {
+    const open = (await all('exhibitions')).filter(
+      ({ data }) => data.status === ExhibitionStatus.OPEN,
+    );
+    // The first view spans LATITUDE_DELTA and a phone's share of it in longitude.
+    const inFirstView = open.filter(({ data }) => {
+      const place = findPlace((data.venue as { googlePlaceId: string }).googlePlaceId);
+      return (
+        place !== undefined &&
+        Math.abs(place.location.lat - mapCentre.lat) < LATITUDE_DELTA / 2 &&
+        Math.abs(place.location.lng - mapCentre.lng) < (LATITUDE_DELTA * PHONE_SHARE) / 2
+      );
+    });
+    expect(inFirstView.length).toBeGreaterThan(0);
+  });
+
   it('has an open exhibition whose artworks are "Exhibited" with it', async () => {
     const exhibition = (await server.admin.get(`exhibitions/${summary.openExhibitionId}`))!.data;
     expect(exhibition.status).toBe(ExhibitionStatus.OPEN);
@@ -233,7 +254,12 @@ describe('the seeded demo world', () => {
     const exhibited = (await all('artworks')).filter(
       ({ data }) => data.status === ArtworkStatus.EXHIBITED,
     );
-    expect(exhibited.map(({ id }) => id).sort()).toEqual(listed.map(({ id }) => id).sort());
+    const open = (await all('exhibitions')).filter(
+      ({ data }) => data.status === ExhibitionStatus.OPEN,
+    );
+    expect(open).toHaveLength(demoOpenExhibitions.length);
+    const listedByOpen = open.flatMap(({ data }) => data.artworks as { id: string }[]);
+    expect(exhibited.map(({ id }) => id).sort()).toEqual(listedByOpen.map(({ id }) => id).sort());
     expect(await server.admin.get(`chatRoom/${exhibition.chatRoomId as string}`)).not.toBeNull();
   });
 

@@ -36,7 +36,7 @@ import {
   demoArtists,
   demoCollectors,
   demoEmail,
-  demoOpenExhibition,
+  demoOpenExhibitions,
   demoRequest,
   demoVenueManagers,
   type DemoArtist,
@@ -83,8 +83,9 @@ const DAY_MS = 24 * 3600 * 1000;
 export const describeSeed = (summary: SeedSummary): string =>
   `Seeded the demo world: ${summary.artists} artists, ${summary.artworks} artworks, ` +
   `${summary.venues} venues of ${summary.venueManagers} venue managers, ` +
-  `${summary.collectors} collectors, ${summary.likes} likes, one open exhibition ` +
-  'and one request under negotiation (logins in README)';
+  `${summary.collectors} collectors, ${summary.likes} likes, ` +
+  `${demoOpenExhibitions.length} open exhibitions and one request under negotiation ` +
+  '(logins in README)';
 
 /** Whether any member has a profile: the demo world goes only into a folder without one. */
 export async function hasMembers(app: FastifyInstance): Promise<boolean> {
@@ -532,52 +533,56 @@ export async function seedDemoWorld(
 
   // The artist asks the venue; its manager accepts and proposes the details, which the artist
   // accepts unchanged: the exhibition opens and its artworks become "Exhibited".
-  const open = demoOpenExhibition;
-  const openArtist = memberOf(open.artist);
-  const openVenue = venueNamed(open.venue);
-  const openManager = openVenue.userId;
-  const openId = admin.newId();
-  const openPath = `exhibitions/${openId}`;
-  await step(
-    openPath,
-    newRequest(
-      openId,
-      openArtist.uid,
-      openManager,
-      openVenue,
-      artistOf(artistNamed(open.artist), openArtist.uid),
-    ),
-    true,
-  );
-  await step(openPath, { status: ExhibitionStatus.ACCEPTED, editedBy: openManager });
-  const listed = await Promise.all(
-    open.artworks.map((title) => {
-      const artwork = artworks.find(
-        (entry) => entry.title === title && entry.userId === openArtist.uid,
-      );
-      if (!artwork) throw new Error(`The artwork "${title}" is not one of the artist's`);
-      return heldArtwork(admin, artwork.id);
-    }),
-  );
-  const now = Date.now();
-  const details = {
-    title: open.title,
-    startDate: new Date(now + open.startsIn * DAY_MS),
-    endDate: new Date(now + open.endsIn * DAY_MS),
-    artworks: listed,
-  };
-  await step(openPath, {
-    ...details,
-    editedBy: openManager,
-    editedAt: new Date(),
-    status: ExhibitionStatus.REVIEW,
-  });
-  await step(openPath, {
-    ...details,
-    editedBy: openArtist.uid,
-    editedAt: new Date(),
-    status: ExhibitionStatus.OPEN,
-  });
+  /** The first open exhibition's id. */
+  let openId = '';
+  for (const open of demoOpenExhibitions) {
+    const openArtist = memberOf(open.artist);
+    const openVenue = venueNamed(open.venue);
+    const openManager = openVenue.userId;
+    const exhibitionId = admin.newId();
+    const openPath = `exhibitions/${exhibitionId}`;
+    await step(
+      openPath,
+      newRequest(
+        exhibitionId,
+        openArtist.uid,
+        openManager,
+        openVenue,
+        artistOf(artistNamed(open.artist), openArtist.uid),
+      ),
+      true,
+    );
+    await step(openPath, { status: ExhibitionStatus.ACCEPTED, editedBy: openManager });
+    const listed = await Promise.all(
+      open.artworks.map((title) => {
+        const artwork = artworks.find(
+          (entry) => entry.title === title && entry.userId === openArtist.uid,
+        );
+        if (!artwork) throw new Error(`The artwork "${title}" is not one of the artist's`);
+        return heldArtwork(admin, artwork.id);
+      }),
+    );
+    const now = Date.now();
+    const details = {
+      title: open.title,
+      startDate: new Date(now + open.startsIn * DAY_MS),
+      endDate: new Date(now + open.endsIn * DAY_MS),
+      artworks: listed,
+    };
+    await step(openPath, {
+      ...details,
+      editedBy: openManager,
+      editedAt: new Date(),
+      status: ExhibitionStatus.REVIEW,
+    });
+    await step(openPath, {
+      ...details,
+      editedBy: openArtist.uid,
+      editedAt: new Date(),
+      status: ExhibitionStatus.OPEN,
+    });
+    openId ||= exhibitionId;
+  }
 
   // The venue manager asks the artist from his active venue; the artist accepts, and the two
   // talk it over in the chat room the contract opened.

@@ -11,19 +11,21 @@ export type CheckboxProps = {
   isChecked: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What checking selects; "Select" alone when the box stands by itself. */
+  accessibilityLabel?: string;
 };
 
 const BOX_SIZE = 16;
 const MARK_SIZE = 8;
 
 /** A round check box; the caller holds and flips isChecked. */
-export function Checkbox({ isChecked, onPress, style }: CheckboxProps) {
+export function Checkbox({ isChecked, onPress, style, accessibilityLabel }: CheckboxProps) {
   const { t } = useTranslation();
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityLabel={t('actions.select')}
+      accessibilityLabel={accessibilityLabel ?? t('actions.select')}
       accessibilityState={{ checked: isChecked }}
       style={[styles.box, isChecked ? styles.checked : styles.unchecked, style]}
     >

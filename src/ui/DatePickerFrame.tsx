@@ -51,7 +51,7 @@ export function DatePickerFrame({
           />
         </View>
       </Touchable>
-      <OverlayModal isOpen={isOpen}>
+      <OverlayModal isOpen={isOpen} accessibilityLabel={accessibilityLabel}>
         {isOpen && <View style={styles.picker}>{children}</View>}
         <Button type="secondary" onPress={onDone} accessibilityLabel={t('actions.okay')}>
           <AppText style={CommonStyles.buttonText}>{t('actions.okay')}</AppText>

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+/**
+ * @jest-environment jsdom
+ */
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
+import '@/core/i18n';
 import type { MapRegion } from '@/core/models';
 
-import {
-  MapMarker,
-  MapView,
-  pointOnPlane,
-  projectToWorld,
-  regionForView,
-  viewForRegion,
-  worldToCoordinates,
-  type MapViewHandle,
-} from './MapView.web';
+import { MapMarker, MapView, type MapViewHandle } from './MapView.web';
+
+// The web map renders DOM through react-native-web, as the browser build does.
+jest.mock('react-native', () => jest.requireActual<object>('react-native-web'));
+jest.mock('./Icon', () => ({ Icon: () => null }));
 
 const SIZE = { width: 400, height: 800 };
 const SEATTLE: MapRegion = {
@@ -23,94 +21,85 @@ const SEATTLE: MapRegion = {
   longitudeDelta: 0.01,
 };
 
-describe('Web Mercator plane', () => {
-  it.each([
-    [0, 0],
-    [47.602454, -122.3090314],
-    [-33.86, 151.21],
-  ])('projects (%p, %p) and back', (latitude, longitude) => {
-    const { x, y } = projectToWorld({ latitude, longitude });
-    const back = worldToCoordinates(x, y);
-    expect(back.latitude).toBeCloseTo(latitude, 9);
-    expect(back.longitude).toBeCloseTo(longitude, 9);
-  });
-
-  it('fits both spans of a region and reports the region it shows', () => {
-    const view = viewForRegion(SEATTLE, SIZE);
-    const shown = regionForView(view, SIZE);
-    expect(shown.latitude).toBeCloseTo(SEATTLE.latitude, 9);
-    expect(shown.longitude).toBeCloseTo(SEATTLE.longitude, 9);
-    // Here the latitude span binds; the plane shows more than the longitude span asked.
-    expect(shown.latitudeDelta).toBeCloseTo(SEATTLE.latitudeDelta, 6);
-    expect(shown.longitudeDelta).toBeGreaterThan(SEATTLE.longitudeDelta);
-  });
-
-  it('puts the centre in the middle, east to the right and north up', () => {
-    const view = viewForRegion(SEATTLE, SIZE);
-    const shown = regionForView(view, SIZE);
-    expect(pointOnPlane(view, SIZE, SEATTLE)).toEqual({ left: 200, top: 400 });
-    const northEast = pointOnPlane(view, SIZE, {
-      latitude: SEATTLE.latitude + shown.latitudeDelta / 4,
-      longitude: SEATTLE.longitude + shown.longitudeDelta / 4,
-    });
-    expect(northEast.left).toBeCloseTo(300, 3);
-    expect(northEast.top).toBeCloseTo(200, 0);
-  });
+// jsdom lays nothing out; Leaflet sizes its view from the container's client box.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => SIZE.width });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { get: () => SIZE.height });
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
-describe('MapView (web)', () => {
-  const layOut = () =>
-    fireEvent(screen.getByTestId('plane'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, ...SIZE } },
-    });
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
 
-  it('draws markers at their coordinates once laid out and presses them', () => {
+const draw = (element: React.ReactNode) => act(() => root.render(element));
+const button = (name: string) =>
+  host.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
+
+describe('MapView (web)', () => {
+  it('draws a marker as a named button at its coordinate and presses it by click, Enter and Space', () => {
     const onPress = jest.fn();
-    render(
-      <MapView testID="plane" initialRegion={SEATTLE}>
+    draw(
+      <MapView testID="map" initialRegion={SEATTLE}>
         <MapMarker coordinate={SEATTLE} onPress={onPress} accessibilityLabel="Harbor Gallery">
-          <Text>pin</Text>
+          <span>pin</span>
         </MapMarker>
       </MapView>,
     );
-    expect(screen.queryByText('pin')).toBeNull();
-    layOut();
-    const marker = screen.getByRole('button', { name: 'Harbor Gallery' });
-    fireEvent(marker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 20, height: 30 } } });
-    expect(screen.getByRole('button', { name: 'Harbor Gallery' })).toHaveStyle({
-      left: 190,
-      top: 370,
+    const marker = button('Harbor Gallery');
+    expect(marker?.textContent).toBe('pin');
+    expect(marker?.tabIndex).toBe(0);
+    // The centre of the region is the middle of the map (jsdom: Leaflet places by left/top).
+    expect([marker?.style.left, marker?.style.top]).toEqual([
+      `${SIZE.width / 2}px`,
+      `${SIZE.height / 2}px`,
+    ]);
+    act(() => marker?.click());
+    act(() => {
+      marker?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      marker?.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Harbor Gallery' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(3);
   });
 
   it('moves to an animated region and reports it when the move ends', () => {
     const onRegionChangeComplete = jest.fn();
     const mapRef = createRef<MapViewHandle>();
-    render(
+    draw(
       <MapView
-        testID="plane"
         mapRef={mapRef}
         initialRegion={SEATTLE}
         onRegionChangeComplete={onRegionChangeComplete}
       />,
     );
-    layOut();
     const target = { ...SEATTLE, latitude: 47.61, longitude: -122.32 };
     act(() => mapRef.current?.animateToRegion(target, 0));
     const [reported] = onRegionChangeComplete.mock.calls.at(-1) as [MapRegion];
-    expect(reported.latitude).toBeCloseTo(target.latitude, 9);
-    expect(reported.longitude).toBeCloseTo(target.longitude, 9);
+    // Leaflet centres the projected box on whole pixels: a metre or two off.
+    expect(reported.latitude).toBeCloseTo(target.latitude, 4);
+    expect(reported.longitude).toBeCloseTo(target.longitude, 4);
+    // The shown region covers the one asked for.
+    expect(reported.latitudeDelta).toBeGreaterThanOrEqual(target.latitudeDelta * 0.999);
+    expect(reported.longitudeDelta).toBeGreaterThanOrEqual(target.longitudeDelta * 0.999);
   });
 
-  it('leaves out markers far outside the plane', () => {
-    render(
-      <MapView testID="plane" initialRegion={SEATTLE}>
+  it('leaves out markers far outside the map and names the map for keyboard use', () => {
+    draw(
+      <MapView testID="map" initialRegion={SEATTLE}>
         <MapMarker coordinate={{ latitude: 40, longitude: -100 }} accessibilityLabel="Far away" />
       </MapView>,
     );
-    layOut();
-    expect(screen.queryByRole('button', { name: 'Far away' })).toBeNull();
+    expect(button('Far away')).toBeNull();
+    const map = host.querySelector<HTMLElement>('.leaflet-container');
+    expect([map?.getAttribute('role'), map?.getAttribute('aria-label')]).toEqual(['region', 'Map']);
+    expect(map?.tabIndex).toBe(0);
   });
 });

@@ -47,6 +47,7 @@ export function MaskedInput({
           value={value}
           onChangeText={(masked, unmasked) => onChangeText?.(masked, unmasked)}
           placeholder={placeholder}
+          accessibilityLabel={placeholder}
           placeholderTextColor={Colors.darkGray}
           keyboardType="phone-pad"
           textContentType={mask === 'phone' ? 'telephoneNumber' : 'none'}

@@ -11,6 +11,8 @@ export type RemoteImageProps = {
   /** "cover" fills the box; "contain" shows the whole picture inside it. */
   contentFit?: 'cover' | 'contain';
   children?: ReactNode;
+  /** What the picture shows; without it the picture is decoration (inside a named control). */
+  accessibilityLabel?: string;
 };
 
 /** An image loaded from the web through the platform's image cache, with children drawn over it. */
@@ -20,10 +22,17 @@ export function RemoteImage({
   style,
   contentFit = 'cover',
   children,
+  accessibilityLabel,
 }: RemoteImageProps) {
   return (
     <View style={imageContainerStyle}>
-      <Image source={{ uri: url }} cachePolicy="disk" contentFit={contentFit} style={style} />
+      <Image
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit={contentFit}
+        style={style}
+        accessibilityLabel={accessibilityLabel ?? ''}
+      />
       {children !== undefined && (
         <View style={styles.overlay} pointerEvents="box-none">
           {children}

@@ -87,6 +87,8 @@ export function TextField({
         <TextInput
           placeholderTextColor={Colors.darkGray}
           {...inputProps}
+          // The placeholder disappears once typed over; the name must not.
+          accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
           ref={handleRef}
           value={value}
           onChangeText={onChangeText}

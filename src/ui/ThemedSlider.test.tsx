@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '@/core/theme';
 
-import { ThemedSlider } from './ThemedSlider';
+import { keyedValue, ThemedSlider } from './ThemedSlider';
 
 // The native slider reports drags and releases through these two events.
 const drag = (value: number) =>
@@ -44,5 +44,26 @@ describe('ThemedSlider', () => {
       maximumValue: 15000,
       step: 10,
     });
+  });
+});
+
+describe('keyedValue', () => {
+  // A distance slider: 0 to 100 miles in steps of 10.
+  it.each([
+    ['ArrowRight', 40, 50],
+    ['ArrowUp', 40, 50],
+    ['PageUp', 40, 50],
+    ['ArrowLeft', 40, 30],
+    ['ArrowDown', 40, 30],
+    ['PageDown', 40, 30],
+    ['Home', 40, 0],
+    ['End', 40, 100],
+    ['ArrowRight', 100, 100],
+    ['ArrowLeft', 0, 0],
+    ['ArrowRight', 95, 100],
+    ['Tab', 40, null],
+    ['a', 40, null],
+  ])('%s from %p gives %p', (key, from, expected) => {
+    expect(keyedValue(key, from, 10, 0, 100)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { MAX_PRICE, MIN_PRICE } from '@/core/services/artworkSchema';
 import { Colors } from '@/core/theme';
@@ -30,6 +30,27 @@ export function ThemedSlider({
     if (!isDisabled) onValueChange?.([released]);
   };
 
+  const shown = value ?? minimumValue;
+  // The web slider is neither focusable nor keyed and states no value: arrows and Home/End
+  // move it a step (or to an end) and report as a release does.
+  const handleKey = (event: { key: string; preventDefault: () => void }) => {
+    const next = keyedValue(event.key, shown, step, minimumValue, maximumValue);
+    if (next === null || isDisabled) return;
+    event.preventDefault();
+    if (next !== shown) onValueChange?.([next]);
+  };
+  const webProps: Record<string, unknown> =
+    Platform.OS === 'web'
+      ? {
+          focusable: !isDisabled,
+          'aria-valuenow': shown,
+          'aria-valuemin': minimumValue,
+          'aria-valuemax': maximumValue,
+          'aria-disabled': isDisabled,
+          onKeyDown: handleKey,
+        }
+      : {};
+
   return (
     <Slider
       style={styles.slider}
@@ -44,8 +65,33 @@ export function ThemedSlider({
       thumbTintColor={activeColor}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
+      {...webProps}
     />
   );
+}
+
+const STEP_KEYS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  PageUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageDown: -1,
+};
+
+/** Where a key moves the thumb from value, or null for a key that does not move it. */
+export function keyedValue(
+  key: string,
+  value: number,
+  step: number,
+  minimum: number,
+  maximum: number,
+): number | null {
+  if (key === 'Home') return minimum;
+  if (key === 'End') return maximum;
+  const direction = STEP_KEYS[key];
+  if (direction === undefined) return null;
+  return Math.min(maximum, Math.max(minimum, value + direction * step));
 }
 
 const styles = StyleSheet.create({

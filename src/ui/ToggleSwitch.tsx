@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { Colors } from '@/core/theme';
 
@@ -16,8 +16,11 @@ export function ToggleSwitch({ isOn, onToggle, accessibilityLabel }: ToggleSwitc
       onValueChange={() => onToggle(!isOn)}
       trackColor={{ false: Colors.darkGray, true: Colors.accent }}
       ios_backgroundColor={Colors.darkGray}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
+      // On the web the switch's own input carries role, state and label; the same role on its
+      // frame would be a second, stateless switch.
+      {...(Platform.OS === 'web'
+        ? {}
+        : { accessibilityRole: 'switch' as const, accessibilityState: { checked: isOn } })}
       accessibilityLabel={accessibilityLabel}
     />
   );

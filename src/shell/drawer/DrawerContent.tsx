@@ -1,8 +1,9 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -30,6 +31,7 @@ import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Touchable } from '@/ui/Touchable';
+import { useWebDialogFocus } from '@/ui/useWebDialogFocus';
 
 import { DrawerItem } from './DrawerItem';
 import {
@@ -52,6 +54,8 @@ export function DrawerContent({ state, menu, badges }: DrawerContentProps) {
   const userVenues = useAppSelector(selectUserVenues);
   const [isSwitching, setIsSwitching] = useState(false);
   const [isListOpen, setIsListOpen] = useState(false);
+  const rootRef = useRef<View>(null);
+  const isDrawerOpen = useDrawerStatus() === 'open';
   useSubscribeToNotifications({ userId: user?.userId });
 
   const role = user?.role;
@@ -62,6 +66,8 @@ export function DrawerContent({ state, menu, badges }: DrawerContentProps) {
   const hasSwitcher = role === Roles.VENUE_MANAGER && userVenues.length > 1;
   const currentVenue =
     userVenues.find((venue) => venue.id === user?.activeVenueId) ?? userVenues[0];
+
+  useWebDialogFocus(rootRef, isDrawerOpen);
 
   const handleReset = (item: DrawerMenuItem) => navigateAndReset([{ name: item.routeName }]);
 
@@ -80,7 +86,7 @@ export function DrawerContent({ state, menu, badges }: DrawerContentProps) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} ref={rootRef}>
       <Image source={drawerLogo} style={styles.logo} resizeMode="contain" />
       <SafeScreen>
         {isSwitching ? (

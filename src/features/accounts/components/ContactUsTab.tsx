@@ -70,7 +70,7 @@ export function ContactUsTab() {
       >
         <AppText style={CommonStyles.buttonText}>{t('settings.sendMessage')}</AppText>
       </Button>
-      <OverlayModal isOpen={isSent}>
+      <OverlayModal isOpen={isSent} accessibilityLabel={t('settings.messageSent')}>
         <PopupCard
           iconName="thumbsUp"
           title={t('settings.messageSent')}

@@ -5,6 +5,7 @@ import { displayPriceWithCurrency } from '@/core/lib/money';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+import { spokenName } from '@/ui/spokenName';
 import { Touchable } from '@/ui/Touchable';
 
 import type { CartBlock } from '../rules/artworkScreenRules';
@@ -38,6 +39,7 @@ export function ArtworkCartBlock({
     return (
       <LabelButton
         label={t('cart.goToShoppingCart')}
+        accessibilityLabel={spokenName(count, t('cart.goToShoppingCart'))}
         onPress={onOpenCart}
         leading={<CartCountIcon count={count} style={styles.cartIcon} />}
         testID="artwork-go-to-cart"

@@ -97,7 +97,7 @@ describe('ArtworkDetails: what it shows', () => {
     const artwork = { ...makeArtwork(), likeCount: undefined } as unknown as Artwork;
     const store = await renderDetails({ artwork });
     expect(screen.getByText('0 likes')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'likes' }));
+    fireEvent.press(screen.getByRole('button', { name: / likes$/ }));
     expect(store.getState().artwork.allArtworks[0]?.likeCount).toBe(1);
   });
 

@@ -14,6 +14,7 @@ import { closeActionSheet, showActionSheet, type ActionSheetHandle } from '@/ui/
 import { AppText } from '@/ui/AppText';
 import { Badge } from '@/ui/Badge';
 import { Carousel } from '@/ui/Carousel';
+import { dialogName } from '@/ui/dialogName';
 import { Icon } from '@/ui/Icon';
 import { OverlayModal } from '@/ui/OverlayModal';
 import { PopupCard } from '@/ui/PopupCard';
@@ -115,6 +116,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         cachePolicy="disk"
         contentFit="contain"
         style={styles.picture}
+        accessibilityLabel={artwork.title}
       />
     </Touchable>
   );
@@ -164,7 +166,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         <Touchable
           onPress={handleLike}
           disabled={!canLike}
-          accessibilityLabel={t('venueDiscover.likes')}
+          accessibilityLabel={`${artwork.likeCount ?? 0} ${t('venueDiscover.likes')}`}
           accessibilityState={{ checked: isLiked }}
           testID="artwork-like-button"
           style={styles.likes}
@@ -267,7 +269,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         />
       )}
 
-      <OverlayModal isOpen={isSoldPopupOpen}>
+      <OverlayModal isOpen={isSoldPopupOpen} accessibilityLabel={t('popUp.areYouSure')}>
         <PopupCard title={t('popUp.areYouSure')} subtitle={t('popUp.youWantMakeArtworkSold')} />
         <LabelButton label={t('actions.yesMarkSold')} onPress={handleMarkSold} />
         <LabelButton
@@ -278,7 +280,7 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
         />
       </OverlayModal>
 
-      <OverlayModal isOpen={isDeletePopupOpen}>
+      <OverlayModal isOpen={isDeletePopupOpen} accessibilityLabel={t('popUp.areYouSure')}>
         <PopupCard
           iconName="trash"
           title={t('popUp.areYouSure')}
@@ -294,7 +296,13 @@ export function ArtworkDetails({ artwork, onDelete, onEdit }: ArtworkDetailsProp
       </OverlayModal>
 
       {images.length > 0 && (
-        <Modal visible={isViewerOpen} transparent animationType="fade" onRequestClose={closeViewer}>
+        <Modal
+          visible={isViewerOpen}
+          transparent
+          animationType="fade"
+          onRequestClose={closeViewer}
+          {...dialogName(t('images'))}
+        >
           <ImageZoomViewer
             images={images}
             indexActiveSlide={activeIndex}

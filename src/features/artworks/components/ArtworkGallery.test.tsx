@@ -21,7 +21,7 @@ function renderGallery(props: ArtworkGalleryProps) {
   });
 }
 
-const tiles = () => screen.queryAllByRole('imagebutton', { name: 'Artwork details' });
+const tiles = () => screen.queryAllByRole('imagebutton', { name: /^Artwork details/ });
 
 describe('ArtworkGallery', () => {
   it('shows a single artwork as the large tile only', async () => {

@@ -27,11 +27,12 @@ const HEADER_IMAGE_WIDTH = WIDTH - 2 * MetricsSizes.medium;
 const TILE_IMAGE_WIDTH = WIDTH / 3 - 2 * MetricsSizes.medium;
 const COLUMNS = 3;
 
-const tileOf = ({ id, images, price, status }: Artwork): GalleryTile => ({
+const tileOf = ({ id, images, price, status, title }: Artwork): GalleryTile => ({
   id,
   images,
   price,
   status,
+  title,
 });
 
 /**

@@ -17,7 +17,7 @@ export type CartAddedPopupProps = {
 export function CartAddedPopup({ isOpen, onClose, onGoToCart }: CartAddedPopupProps) {
   const { t } = useTranslation();
   return (
-    <OverlayModal isOpen={isOpen}>
+    <OverlayModal isOpen={isOpen} accessibilityLabel={t('cart.artworkAdded')}>
       <PopupCard
         iconName="shoppingCart"
         iconSize={36}

@@ -8,10 +8,11 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { imageHeightCalculation } from '@/ui/imageHeightCalculation';
 import { RemoteImage } from '@/ui/RemoteImage';
+import { spokenName } from '@/ui/spokenName';
 import { Touchable } from '@/ui/Touchable';
 
 /** What a gallery tile needs of an artwork. */
-export type GalleryTile = Pick<Artwork, 'id' | 'images' | 'price' | 'status'>;
+export type GalleryTile = Pick<Artwork, 'id' | 'images' | 'price' | 'status' | 'title'>;
 
 export type GalleryItemProps = {
   artwork: GalleryTile;
@@ -36,7 +37,11 @@ export function GalleryItem({ artwork, imageWidth, onPress }: GalleryItemProps) 
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="imagebutton"
-      accessibilityLabel={t('artworkDetails')}
+      accessibilityLabel={spokenName(
+        t('artworkDetails'),
+        artwork.title,
+        isSold ? t('sold').toUpperCase() : displayPriceWithCurrency(artwork.price),
+      )}
       testID="gallery-item"
     >
       <RemoteImage url={cover.url} imageContainerStyle={[styles.frame, size]} style={size}>

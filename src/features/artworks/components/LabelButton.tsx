@@ -5,6 +5,7 @@ import type { ColorName } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Button, type ButtonType } from '@/ui/Button';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { TextGap } from '@/ui/TextGap';
 
 export type LabelButtonProps = {
   label: string;
@@ -16,6 +17,8 @@ export type LabelButtonProps = {
   testID?: string;
   /** Drawn before the label, inside the button. */
   leading?: ReactNode;
+  /** When `leading` shows text of its own; the label alone otherwise. */
+  accessibilityLabel?: string;
 };
 
 /** A kit button whose content is its label in the button text style. */
@@ -28,6 +31,7 @@ export function LabelButton({
   onPress,
   testID,
   leading,
+  accessibilityLabel,
 }: LabelButtonProps) {
   return (
     <Button
@@ -35,10 +39,11 @@ export function LabelButton({
       isLoading={isLoading}
       style={style}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
     >
       {leading}
+      {leading !== undefined && <TextGap />}
       <AppText style={CommonStyles.buttonText} color={textColor}>
         {label}
       </AppText>

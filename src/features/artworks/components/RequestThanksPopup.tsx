@@ -18,7 +18,7 @@ export type RequestThanksPopupProps = {
 export function RequestThanksPopup({ isOpen, artistName, onClose }: RequestThanksPopupProps) {
   const { t } = useTranslation();
   return (
-    <OverlayModal isOpen={isOpen}>
+    <OverlayModal isOpen={isOpen} accessibilityLabel={t('popUp.thankYou')}>
       <PopupCard iconName="thumbsUp" title={t('popUp.thankYou')}>
         <AppText type="textLarge" color="lightGray" style={styles.body}>
           {'We will let '}

@@ -18,7 +18,7 @@ export type SignUpPopupProps = {
 export function SignUpPopup({ isOpen, onClose, onSignUp, onLogIn }: SignUpPopupProps) {
   const { t } = useTranslation();
   return (
-    <OverlayModal isOpen={isOpen}>
+    <OverlayModal isOpen={isOpen} accessibilityLabel={t('auth.signUp')}>
       <PopupCard iconName="signUp" title={t('auth.signUp')} subtitle={t('auth.ifYouRegistered')} />
       <View style={styles.row}>
         <LabelButton label={t('auth.signUp')} style={styles.half} onPress={onSignUp} />

@@ -65,7 +65,7 @@ function drawProfile(artist: UserProfile) {
   });
 }
 
-const tilesShown = () => screen.queryAllByRole('imagebutton', { name: 'Artwork details' });
+const tilesShown = () => screen.queryAllByRole('imagebutton', { name: /^Artwork details/ });
 const layOutTile = (tile: ReturnType<typeof tilesShown>[number]) =>
   fireEvent(tile, 'layout', { nativeEvent: { layout: { height: 100 } } });
 

@@ -48,7 +48,7 @@ function renderArtwork(artwork: Artwork, preloadedState: Partial<RootState>) {
 }
 
 const addButton = () => screen.queryByRole('button', { name: /^Add to cart/ });
-const likeButton = () => screen.getByRole('button', { name: 'likes' });
+const likeButton = () => screen.getByRole('button', { name: / likes$/ });
 
 describe('ArtworkScreen: likes', () => {
   it('updates the store at once, then writes the like, and takes both back on a second press', async () => {

@@ -133,7 +133,7 @@ export function LikedArtworksScreen() {
         renderRight={renderRight()}
       />
       {renderBody()}
-      <OverlayModal isOpen={isConfirmOpen}>
+      <OverlayModal isOpen={isConfirmOpen} accessibilityLabel={t('popUp.areYouSure')}>
         <PopupCard
           iconName="trash"
           iconSize={36}

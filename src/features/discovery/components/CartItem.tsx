@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartProduct } from '@/core/models';
@@ -18,10 +19,16 @@ export type CartItemProps = {
 
 /** One cart line: its check box, picture, title, artist and price. */
 export function CartItem({ item, isChecked, toggleCheck }: CartItemProps) {
+  const { t: name } = useTranslation('a11y');
   return (
     <View style={styles.row}>
-      <Checkbox isChecked={isChecked} onPress={() => toggleCheck(item.variantId)} />
+      <Checkbox
+        isChecked={isChecked}
+        onPress={() => toggleCheck(item.variantId)}
+        accessibilityLabel={name('selectLine', { title: item.title })}
+      />
       <RemoteImage
+        accessibilityLabel={item.title}
         url={item.source.uri}
         imageContainerStyle={[CommonStyles.roundedCard, styles.picture]}
         style={styles.picture}

@@ -11,7 +11,9 @@ import { AppText } from '@/ui/AppText';
 import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { RemoteImage } from '@/ui/RemoteImage';
+import { spokenName } from '@/ui/spokenName';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { useArtworkLike } from '../hooks/useArtworkLike';
@@ -32,6 +34,7 @@ export function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
   const openArtwork = () => navigation.navigate(Routes.ARTWORK, { artwork });
   const heart = <Icon name={isLiked ? 'heartFilled' : 'heart'} />;
   const likesText = `${likeCount ?? 0} ${t('venueDiscover.likes')}`;
+  const caption = `${artwork.category} • ${width} x ${height} x ${thickness} in`;
   const price = (
     <Badge type="bordered" style={styles.badge}>
       <AppText type="textSmall">{displayPriceWithCurrency(artwork.price)}</AppText>
@@ -84,13 +87,18 @@ export function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
             price}
         </View>
       </View>
-      <Touchable style={styles.caption} onPress={openArtwork} accessibilityLabel={artwork.title}>
+      <Touchable
+        style={styles.caption}
+        onPress={openArtwork}
+        accessibilityLabel={spokenName(artwork.title, caption)}
+      >
         <View>
           <AppText type="textLarge" numberOfLines={1}>
             {artwork.title}
           </AppText>
+          <TextGap />
           <AppText type="textSmall" color="darkGray" numberOfLines={1}>
-            {`${artwork.category} • ${width} x ${height} x ${thickness} in`}
+            {caption}
           </AppText>
         </View>
       </Touchable>

@@ -9,6 +9,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { ContentContainer } from '@/ui/ContentContainer';
+import { dialogName } from '@/ui/dialogName';
 import { Icon } from '@/ui/Icon';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ScrollContainer } from '@/ui/ScrollContainer';
@@ -75,6 +76,7 @@ export function DiscoverFilterModal({ modalVisible, setModalVisible }: DiscoverF
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={setModalVisible}
+      {...dialogName(t('venueDiscover.filter'))}
     >
       <SafeScreen style={styles.screen}>
         <AppBar

@@ -17,7 +17,7 @@ const PILL_RADIUS = 50;
 /** A pill of one button per entry; the selected one sits on the darkest grey. */
 export function SegmentedSwitch({ tabProps, indexSelected, onPress }: SegmentedSwitchProps) {
   return (
-    <View style={styles.pill}>
+    <View style={styles.pill} accessibilityRole="tablist">
       {tabProps.map((tab, index) => {
         const isSelected = index === indexSelected;
         return (

@@ -60,6 +60,7 @@ export function VenueMapView({
   userLocation,
   setUserLocation,
 }: VenueMapViewProps) {
+  const { t: name } = useTranslation('a11y');
   const mapRef = useRef<MapViewHandle>(null);
   const [selectedVenue, setSelectedVenue] = useState<ShownVenue | null>(null);
   const [isSearchFocused, setSearchFocused] = useState(false);
@@ -170,11 +171,13 @@ export function VenueMapView({
       <View style={styles.zoomButtons}>
         <MapButton
           icon="plus"
+          accessibilityLabel={name('zoomIn')}
           style={styles.zoomButton}
           onPress={() => animateTo(zoomInRegion(mapRegion.current))}
         />
         <MapButton
           icon="minus"
+          accessibilityLabel={name('zoomOut')}
           style={styles.zoomButton}
           onPress={() => animateTo(zoomOutRegion(mapRegion.current))}
         />
@@ -183,10 +186,15 @@ export function VenueMapView({
       <View style={styles.roundButtons}>
         <MapButton
           icon="navigation"
+          accessibilityLabel={name('myLocation')}
           style={styles.roundButton}
           onPress={() => animateTo(userLocation)}
         />
-        <MapButton icon="filter" style={styles.roundButton} />
+        <MapButton
+          icon="filter"
+          accessibilityLabel={name('filterVenues')}
+          style={styles.roundButton}
+        />
       </View>
 
       <VenueSearchAutocomplete
@@ -224,6 +232,7 @@ type PlaceCardActionsProps = {
 /** The place card's footer: the way to the venue's page, then call, share and maps. */
 function PlaceCardActions({ place, venues, openExhibitions }: PlaceCardActionsProps) {
   const { t } = useTranslation();
+  const { t: name } = useTranslation('a11y');
   const isExhibited = isVenueExhibited(place, openExhibitions);
   const text = isExhibited ? t('actions.viewExhibition') : t('actions.viewVenue');
   const openVenue = () => {
@@ -240,10 +249,21 @@ function PlaceCardActions({ place, venues, openExhibitions }: PlaceCardActionsPr
       >
         <AppText style={CommonStyles.buttonText}>{text}</AppText>
       </Button>
-      <MapButton icon="phone" style={styles.actionButton} onPress={() => void callPlace(place)} />
-      <MapButton icon="share" style={styles.actionButton} onPress={() => void sharePhone(place)} />
+      <MapButton
+        icon="phone"
+        accessibilityLabel={name('callVenue')}
+        style={styles.actionButton}
+        onPress={() => void callPlace(place)}
+      />
+      <MapButton
+        icon="share"
+        accessibilityLabel={name('sharePhone')}
+        style={styles.actionButton}
+        onPress={() => void sharePhone(place)}
+      />
       <MapButton
         icon="globe"
+        accessibilityLabel={name('openInMaps')}
         style={styles.actionButton}
         onPress={() => void openInMapsApp(place)}
       />
@@ -253,18 +273,25 @@ function PlaceCardActions({ place, venues, openExhibitions }: PlaceCardActionsPr
 
 type MapButtonProps = {
   icon: IconName;
+  accessibilityLabel: string;
   style: StyleProp<ViewStyle>;
   onPress?: () => void;
 };
 
-/** An icon button over the map, named by its icon for screen readers. */
-function MapButton({ icon, style, onPress }: MapButtonProps) {
+/** An icon button over the map, named by what it does. */
+function MapButton({ icon, accessibilityLabel, style, onPress }: MapButtonProps) {
   return (
-    <Touchable style={[styles.iconButton, style]} onPress={onPress} accessibilityLabel={icon}>
+    <Touchable
+      style={[styles.iconButton, style]}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+    >
       <Icon name={icon} />
     </Touchable>
   );
 }
+
+const MAIN_BUTTON_MIN_WIDTH = 160;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
@@ -287,8 +314,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkestGray,
   },
   iconButton: { justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  mainButton: { flex: 1, marginRight: MetricsSizes.small },
+  // On a narrow window (200% zoom) the round buttons wrap under the main one.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: MetricsSizes.small,
+  },
+  mainButton: { flexGrow: 1, flexBasis: MAIN_BUTTON_MIN_WIDTH, marginRight: MetricsSizes.small },
   actionButton: {
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,

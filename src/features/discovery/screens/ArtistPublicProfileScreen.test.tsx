@@ -76,7 +76,7 @@ describe('ArtistPublicProfileScreen', () => {
     expect(screen.getByText('Artworks')).toBeOnTheScreen();
     await eventually(() => expect(screen.getByText('2')).toBeOnTheScreen());
 
-    const [tile] = await screen.findAllByRole('imagebutton', { name: 'Artwork details' });
+    const [tile] = await screen.findAllByRole('imagebutton', { name: /^Artwork details/ });
     fireEvent.press(tile!);
     expect(currentRoute()?.name).toBe(Routes.ARTWORK);
   });

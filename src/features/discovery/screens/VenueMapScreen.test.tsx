@@ -174,9 +174,9 @@ describe('VenueMapScreen place card', () => {
     fireEvent.press((await screen.findAllByRole('button', { name: 'Harbor Gallery' }))[0]!);
     await screen.findByRole('button', { name: 'View exhibition' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'phone' }));
-    fireEvent.press(screen.getByRole('button', { name: 'globe' }));
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call the venue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open in maps' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share the phone number' }));
 
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       [`tel:${harbor.phone}`],
@@ -216,10 +216,10 @@ describe('VenueMapScreen position and zoom', () => {
 
   it('zooms out by steps from the spans the map last reported; zooming in at first does nothing', async () => {
     await renderMap(Roles.COLLECTOR);
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
     expect(lastAnimation()?.[0]).toMatchObject({ latitudeDelta: 0.02 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'minus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     expect(lastAnimation()).toEqual([
       expect.objectContaining({ latitudeDelta: expect.closeTo(0.12) as number }),
       500,
@@ -230,7 +230,7 @@ describe('VenueMapScreen position and zoom', () => {
       latitudeDelta: 0.5,
       longitudeDelta: 0.25,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
     expect(lastAnimation()?.[0]).toEqual({
       ...here,
       latitudeDelta: expect.closeTo(0.4) as number,

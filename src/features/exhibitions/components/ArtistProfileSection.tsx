@@ -7,6 +7,8 @@ import { navigate, Routes, Stacks } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+import { spokenName } from '@/ui/spokenName';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { SectionLabel } from './SectionLabel';
@@ -19,7 +21,7 @@ export function ArtistProfileSection({ artist }: { artist: ExhibitionArtist }) {
       <SectionLabel>{t('artistProfile')}</SectionLabel>
       <Touchable
         style={styles.card}
-        accessibilityLabel={artist.fullName}
+        accessibilityLabel={spokenName(artist.fullName, wordsFromArray(artist.artType))}
         onPress={() =>
           navigate(Stacks.DISCOVER, {
             screen: Routes.ARTIST_PUBLIC_PROFILE,
@@ -31,6 +33,7 @@ export function ArtistProfileSection({ artist }: { artist: ExhibitionArtist }) {
           <AppText type="textLarge" fontWeight="bold">
             {artist.fullName}
           </AppText>
+          <TextGap />
           <AppText color="lightGray">{wordsFromArray(artist.artType)}</AppText>
         </View>
         <Icon name="angleArrowRight" />

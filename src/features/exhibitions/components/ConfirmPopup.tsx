@@ -31,7 +31,7 @@ export function ConfirmPopup({
 }: ConfirmPopupProps) {
   const { t } = useTranslation();
   return (
-    <OverlayModal isOpen={isOpen}>
+    <OverlayModal isOpen={isOpen} accessibilityLabel={title}>
       <PopupCard iconName={iconName} title={title} subtitle={subtitle} />
       <Button type="primary" onPress={onConfirm} accessibilityLabel={confirmLabel}>
         <AppText style={CommonStyles.buttonText}>{confirmLabel}</AppText>

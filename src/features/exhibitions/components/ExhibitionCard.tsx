@@ -9,7 +9,9 @@ import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { RemoteImage } from '@/ui/RemoteImage';
+import { spokenName } from '@/ui/spokenName';
 import { StarRating } from '@/ui/StarRating';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import { cardDateText, cardDirection, type ExhibitionCardItem } from '../rules/exhibitionCardItems';
@@ -56,7 +58,17 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
   return (
     <View style={styles.row}>
       <ReanimatedSwipeable renderRightActions={deleteAction} overshootRight={false}>
-        <Touchable style={styles.card} onPress={open} accessibilityLabel={title}>
+        <Touchable
+          style={styles.card}
+          onPress={open}
+          accessibilityLabel={spokenName(
+            title,
+            cardDirection(exhibition, viewerId),
+            exhibition.role === 'Artist' ? exhibition.type : exhibition.rating,
+            exhibition.role === 'Artist' ? null : `(${exhibition.reviews})`,
+            cardDateText(exhibition.createdAt),
+          )}
+        >
           {exhibition.image !== null && (
             <RemoteImage
               url={exhibition.image}
@@ -74,8 +86,10 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
               <AppText type="textLarge" fontWeight="medium" numberOfLines={1} style={styles.name}>
                 {title}
               </AppText>
+              <TextGap />
               <AppText type="textSmall">{cardDirection(exhibition, viewerId)}</AppText>
             </View>
+            <TextGap />
             {exhibition.role === 'Artist' ? (
               <AppText>{exhibition.type}</AppText>
             ) : (
@@ -84,9 +98,11 @@ export function ExhibitionCard({ exhibition, onDeleteExhibition }: ExhibitionCar
                 <View style={styles.stars}>
                   <StarRating rating={exhibition.rating} size={STAR_SIZE} />
                 </View>
+                <TextGap />
                 <AppText>({exhibition.reviews})</AppText>
               </View>
             )}
+            <TextGap />
             <AppText type="textSmall" color="lightGray">
               {cardDateText(exhibition.createdAt)}
             </AppText>

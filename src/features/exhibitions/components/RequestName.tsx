@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AppText } from '@/ui/AppText';
 
 /** The other party's name inside a request line, pressable when `onPress` is given. */
@@ -11,7 +13,8 @@ export function RequestName({ name, onPress }: { name: string; onPress?: () => v
       type="textLarge"
       fontWeight="medium"
       onPress={onPress}
-      accessibilityRole="link"
+      // The web leaves a link without an address to the browser, which ignores Enter on it.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'link'}
       accessibilityLabel={name}
     >
       {name}

@@ -17,6 +17,8 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
+import { spokenName } from '@/ui/spokenName';
+import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
 import type { ChatRouteParams } from '../chatRouteParams';
@@ -193,7 +195,7 @@ function ChatTitle({
   const { artist } = exhibition;
   return (
     <Touchable
-      accessibilityLabel={artist.fullName}
+      accessibilityLabel={spokenName(artist.fullName, exhibition.status)}
       style={styles.title}
       onPress={() =>
         navigate(Stacks.DISCOVER, {
@@ -213,6 +215,7 @@ function TitleLines({ name, status }: { name: string; status: string }) {
       <AppText type="textLarge" fontWeight="medium" numberOfLines={1}>
         {name}
       </AppText>
+      <TextGap />
       <AppText type="textSmall" color="darkGray">
         {status}
       </AppText>

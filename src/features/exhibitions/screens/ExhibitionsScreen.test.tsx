@@ -76,7 +76,8 @@ const openTab = (title: string) => fireEvent.press(screen.getByRole('tab', { nam
 const cardNames = () =>
   screen
     .queryAllByRole('button')
-    .map((card) => card.props.accessibilityLabel as string)
+    // A card is named by the texts it shows, its title first.
+    .map((card) => (card.props.accessibilityLabel as string).split(', ')[0]!)
     .filter((label) => label.endsWith(' artist') || label.startsWith('Venue '));
 
 const REQUESTED_STATUSES = [

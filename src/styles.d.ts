@@ -1,0 +1,2 @@
+// Web libraries' style sheets, which Metro bundles on the web.
+declare module '*.css';
