@@ -1,9 +1,17 @@
 // Shared steps of the project's commands. Only Node's own modules: these run
 // before node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -50,11 +58,47 @@ export function ensureChromium() {
   return installed;
 }
 
-export function exportWeb() {
-  console.log('Building the web app (expo export)…');
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+/** Builds the web app into `outputDir` (relative to the project), then pre-compresses it. */
+export function exportWeb({ outputDir = 'dist', env = {}, quiet = false } = {}) {
+  if (!quiet) console.log('Building the web app (expo export)…');
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : {}),
   });
+  compressWebBuild(path.resolve(root, outputDir));
+}
+
+const COMPRESSIBLE = /\.(?:html|js|css|json|map|svg|ttf|otf|txt|wasm)$/;
+/** Below this a compressed answer saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes `.gz` and `.br` beside every text-like file of a web build, for the server to send as
+ * they are. A sibling that would not be smaller is left out (and any stale one removed), so the
+ * server falls back to the plain file.
+ */
+export function compressWebBuild(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const plain = readFileSync(file);
+    const variants = {
+      '.gz': () => gzipSync(plain, { level: 9 }),
+      '.br': () =>
+        brotliCompressSync(plain, {
+          params: {
+            // 10 is within 2 % of the maximum at half its time on the bundle.
+            [zlib.BROTLI_PARAM_QUALITY]: 10,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        }),
+    };
+    for (const [suffix, compress] of Object.entries(variants)) {
+      const packed = plain.length >= MIN_COMPRESS_BYTES ? compress() : null;
+      if (packed && packed.length < plain.length) writeFileSync(file + suffix, packed);
+      else if (existsSync(file + suffix)) unlinkSync(file + suffix);
+    }
+  }
 }
 
 /** Starts the local server; resolves once it answers on /_dev/health. */
