@@ -1,8 +1,9 @@
 /**
  * Local server figures: single-document write rate, equality-query latency and listener
  * fan-out at 1k, 10k and 100k documents, each beside the same work done directly on SQLite
- * in the same run; then the artwork search; then the discover screen in Chromium over 10k
- * artworks beside the bare search call. The servers run in this process, over loopback.
+ * in the same run (the server in this process, over loopback); then the artwork search; then the
+ * sections listed in main(), each printing its figures and returning its ratios for the closing
+ * table of targets. The client section (bench/client) serves from processes of its own.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -14,7 +15,8 @@ import Database from 'better-sqlite3';
 import { call, signUp, SocketClient, type Session } from '../server/local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../server/local/testing';
 
-import { runDiscoverBench } from './discover';
+import { clientSections } from './client/sections';
+import { printTargets, type TargetRow } from './client/stats';
 import { runSearchBench } from './search';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -298,7 +300,12 @@ async function main() {
   console.log('\nArtwork search ("elasticQuery" evaluator) beside one SQL GROUP BY:');
   runSearchBench();
   console.log('');
-  await runDiscoverBench();
+  // Each section prints its own figures and returns the ratios held against targets.
+  const sections: (() => Promise<TargetRow[]>)[] = [clientSections];
+  const targets: TargetRow[] = [];
+  for (const section of sections) targets.push(...(await section()));
+  console.log('\nTargets (each a ratio within this run):');
+  printTargets(targets);
   console.log(`\n(${((performance.now() - began) / 1000).toFixed(0)} s)`);
 }
 

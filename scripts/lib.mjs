@@ -58,14 +58,15 @@ export function ensureChromium() {
   return installed;
 }
 
-/** Builds the web app into `outputDir` (relative to the project), then pre-compresses it. */
-export function exportWeb({ outputDir = 'dist', env = {}, quiet = false } = {}) {
+/** Builds the web app of `cwd` (this project) into `outputDir`, then pre-compresses it. */
+export function exportWeb({ outputDir = 'dist', env = {}, quiet = false, cwd = root } = {}) {
   if (!quiet) console.log('Building the web app (expo export)…');
   run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : {}),
   });
-  compressWebBuild(path.resolve(root, outputDir));
+  compressWebBuild(path.resolve(cwd, outputDir));
 }
 
 const COMPRESSIBLE = /\.(?:html|js|css|json|map|svg|ttf|otf|txt|wasm)$/;
