@@ -66,7 +66,37 @@ export function exportWeb({ outputDir = 'dist', env = {}, quiet = false, cwd = r
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : {}),
   });
-  compressWebBuild(path.resolve(cwd, outputDir));
+  const built = path.resolve(cwd, outputDir);
+  preloadFonts(built);
+  compressWebBuild(built);
+}
+
+const FONT_TYPES = {
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Names the build's font files in its page as preloads, so they download beside the bundle
+ * instead of after it has run (the first screen waits for its fonts). `crossorigin`: font
+ * requests are CORS requests, and only a preload in the same mode is reused.
+ */
+export function preloadFonts(folder) {
+  const page = path.join(folder, 'index.html');
+  if (!existsSync(page)) return;
+  const links = readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && path.extname(entry.name) in FONT_TYPES)
+    .map((entry) => {
+      const href = `/${path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')}`;
+      const type = FONT_TYPES[path.extname(entry.name)];
+      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="${type}" crossorigin>`;
+    })
+    .sort();
+  const html = readFileSync(page, 'utf8');
+  if (links.length === 0 || html.includes('rel="preload" href="/assets/')) return;
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 const COMPRESSIBLE = /\.(?:html|js|css|json|map|svg|ttf|otf|txt|wasm)$/;
