@@ -119,6 +119,8 @@ export interface ScreenRun {
   storeUpdate: number;
   /** store updated → the frame that shows the first page (React, layout, paint). */
   drawing: number;
+  /** store updated → the first card in the document (React's render and commit). */
+  commit: number;
   /** What the screen sent, to send it again bare. */
   body: string;
 }
@@ -168,12 +170,13 @@ async function measureScreen(browser: Browser, url: string): Promise<ScreenRun> 
         .map(({ startTime, responseEnd }) => ({ startTime, responseEnd }))`,
     );
     const first = searches[0];
-    const { tap, screen, firstPage, stored } = marks;
+    const { tap, screen, firstPage, firstPageDom, stored } = marks;
     if (
       !first ||
       tap === undefined ||
       screen === undefined ||
       firstPage === undefined ||
+      firstPageDom === undefined ||
       stored === undefined
     ) {
       throw new Error(`the discover screen was not measured: ${JSON.stringify(marks)}`);
@@ -185,6 +188,7 @@ async function measureScreen(browser: Browser, url: string): Promise<ScreenRun> 
       request: first.responseEnd - first.startTime,
       storeUpdate: stored - first.responseEnd,
       drawing: firstPage - stored,
+      commit: firstPageDom - stored,
       body,
     };
   } finally {
@@ -275,6 +279,7 @@ export function printDiscover(result: DiscoverBenchResult, print: (text: string)
     ['  request: sent → answer in', ms(median(of('request')))],
     ['  store update: answer in → page in the store', ms(median(of('storeUpdate')))],
     ['  drawing: page in the store → frame with the page', ms(median(of('drawing')))],
+    ['    of which React: page in the store → first card in the page', ms(median(of('commit')))],
     ['first render → first page shown', `${ms(median(of('screen')))} (${listed(of('screen'))})`],
     [
       `bare "elasticQuery" call from the bench process, median (max) of ${result.bare.length}`,
