@@ -1,21 +1,19 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { defaultNotificationPreferences, Roles } from '@/core/models';
+import { DISCOVER_PAGE_RECEIVED, DISCOVER_PAGE_STORED } from '@/core/store/discoverTimingMarks';
 
-import { call, signUp, type Session } from '../server/local/test/serverClient';
+import { signUp, type Session } from '../server/local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../server/local/testing';
 
+import { max, median, type TargetRow } from './client/stats';
+import { startServerProcess } from './client/web';
 import { makeArtworks } from './search';
 
 const ARTWORKS = 10_000;
 const ARTISTS = 1_000;
 /** Fresh browser contexts: the discover slice is persisted, so only a first visit searches. */
-const SCREEN_RUNS = 5;
+const SCREEN_RUNS = 7;
 const BARE_CALLS = 30;
 const SEED_BATCH = 500;
 const PASSWORD = 'bench-secret-1';
@@ -28,52 +26,14 @@ const PHONE = { latitude: 47.602454, longitude: -122.3090314 };
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
-const root = path.resolve(__dirname, '..');
-
 const isSearch = (url: string) => url.endsWith('/api/functions/elasticQuery');
 
 export interface DiscoverBenchResult {
   artworks: number;
   artists: number;
-  /** Milliseconds from the discover screen's first frame to the frame with its first page. */
-  screenMedian: number;
-  screenRuns: number[];
-  /** Milliseconds from the first render to the answer of the screen's search. */
-  answeredMedian: number;
-  /** Milliseconds of the screen's own "elasticQuery" request, sent to answer read. */
-  screenSearchMedian: number;
-  /** Milliseconds of the same request sent from Node, one at a time. */
-  bareMedian: number;
-  bareP95: number;
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
-function quantile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
-}
-
-/** The web build of the current code, as `npm start` and the end-to-end roads make it. */
-function exportWeb(): string {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-  return path.join(root, 'dist');
-}
-
-function chromiumPath(): string | undefined {
-  const setting: unknown = process.env.CHROMIUM_PATH;
-  const candidates = [
-    typeof setting === 'string' && setting !== '' ? setting : undefined,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ];
-  return candidates.find(
-    (candidate): candidate is string => candidate !== undefined && existsSync(candidate),
-  );
+  runs: ScreenRun[];
+  /** Milliseconds of the same request sent from the bench process, one at a time. */
+  bare: number[];
 }
 
 /** 10k artworks of 1k artists around the phone, written straight into the server's store. */
@@ -110,9 +70,10 @@ async function makeCollector(server: LocalServerHandle): Promise<Session> {
 }
 
 /**
- * Stamps, in the page, the first animation frame after the discover screen's chip bar is in
- * the document and the first one after its list holds a card: the screen's first render and
- * its first page shown. No hook in the app is needed. A text, since the page runs it as it is.
+ * Stamps, in the page: the tap on the menu item, the first animation frame after the discover
+ * screen's chip bar is in the document, and the first one after its list holds a card (the
+ * screen's first render and its first page shown); with the latter, the app's user-timing marks
+ * either side of the store update of that page. A text, since the page runs it as it is.
  */
 const WATCH_DISCOVER_SCREEN = `
   const marks = {};
@@ -123,23 +84,43 @@ const WATCH_DISCOVER_SCREEN = `
     marks[name + 'Dom'] = performance.now();
     requestAnimationFrame(() => { marks[name] = performance.now(); });
   };
+  const latest = (name) => performance.getEntriesByName(name).at(-1)?.startTime;
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target.closest?.('[aria-label="Discover local artists"]')) marks.tap = performance.now();
+  }, true);
   new MutationObserver(() => {
     if (document.querySelector('[aria-label="EXHIBITED"]')) stamp('screen');
-    if (document.querySelector('[data-testid="discover-list"] [data-testid^="card-"]')) {
+    if (!('firstPage' in marks) &&
+        document.querySelector('[data-testid="discover-list"] [data-testid^="card-"]')) {
+      marks.received = latest('${DISCOVER_PAGE_RECEIVED}');
+      marks.stored = latest('${DISCOVER_PAGE_STORED}');
       stamp('firstPage');
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-type Marks = Partial<Record<'screen' | 'screenDom' | 'firstPage' | 'firstPageDom', number>>;
+type Marks = Partial<
+  Record<
+    'tap' | 'screen' | 'screenDom' | 'firstPage' | 'firstPageDom' | 'received' | 'stored',
+    number
+  >
+>;
 
-interface ScreenRun {
+export interface ScreenRun {
   /** First render → first page shown. */
   screen: number;
-  /** First render → the answer of the screen's first search, in the page's clock. */
-  answered: number;
-  /** The screen's first search, request sent → answer read. */
-  search: number;
+  /** Tap on "Discover local artists" → first page shown, and its parts: */
+  tap: number;
+  /** tap → the screen's first search sent (navigation, the screen's first render). */
+  opening: number;
+  /** search sent → answer in (the browser's resource timing). */
+  request: number;
+  /** answer in → the store holds the page (body read and decoded, reducers, subscribers). */
+  storeUpdate: number;
+  /** store updated → the frame that shows the first page (React, layout, paint). */
+  drawing: number;
+  /** store updated → the first card in the document (React's render and commit). */
+  commit: number;
   /** What the screen sent, to send it again bare. */
   body: string;
 }
@@ -150,7 +131,7 @@ interface SearchEntry {
 }
 
 /** One first visit: log in on a fresh phone, let the map save the position, open Discover. */
-async function measureScreen(browser: Browser, server: LocalServerHandle): Promise<ScreenRun> {
+async function measureScreen(browser: Browser, url: string): Promise<ScreenRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -162,7 +143,7 @@ async function measureScreen(browser: Browser, server: LocalServerHandle): Promi
     await page.addInitScript(WATCH_DISCOVER_SCREEN);
     const visible = (label: string) =>
       page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByText('Log In', { exact: true }).click();
     await page.getByPlaceholder('Email').filter({ visible: true }).fill(COLLECTOR_EMAIL);
     await page.getByPlaceholder('Password').filter({ visible: true }).fill(PASSWORD);
@@ -189,13 +170,25 @@ async function measureScreen(browser: Browser, server: LocalServerHandle): Promi
         .map(({ startTime, responseEnd }) => ({ startTime, responseEnd }))`,
     );
     const first = searches[0];
-    if (!first || marks.screen === undefined || marks.firstPage === undefined) {
-      throw new Error('the discover screen was not measured');
+    const { tap, screen, firstPage, firstPageDom, stored } = marks;
+    if (
+      !first ||
+      tap === undefined ||
+      screen === undefined ||
+      firstPage === undefined ||
+      firstPageDom === undefined ||
+      stored === undefined
+    ) {
+      throw new Error(`the discover screen was not measured: ${JSON.stringify(marks)}`);
     }
     return {
-      screen: marks.firstPage - marks.screen,
-      answered: first.responseEnd - marks.screen,
-      search: first.responseEnd - first.startTime,
+      screen: firstPage - screen,
+      tap: firstPage - tap,
+      opening: first.startTime - tap,
+      request: first.responseEnd - first.startTime,
+      storeUpdate: stored - first.responseEnd,
+      drawing: firstPage - stored,
+      commit: firstPageDom - stored,
       body,
     };
   } finally {
@@ -203,13 +196,18 @@ async function measureScreen(browser: Browser, server: LocalServerHandle): Promi
   }
 }
 
-async function measureBareCalls(server: LocalServerHandle, who: Session, body: string) {
+async function measureBareCalls(url: string, who: Session, body: string) {
   const times: number[] = [];
   for (let round = 0; round < BARE_CALLS + 2; round += 1) {
     const started = performance.now();
-    const answer = await call(server, '/api/functions/elasticQuery', body, who.idToken);
+    const answer = await fetch(`${url}/api/functions/elasticQuery`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${who.idToken}` },
+      body,
+    });
+    await answer.text();
     const elapsed = performance.now() - started;
-    if (answer.status !== 200) throw new Error(`search failed: ${JSON.stringify(answer.body)}`);
+    if (answer.status !== 200) throw new Error(`search failed (${answer.status})`);
     // The first two warm the code path, as the screen's runs warm it too.
     if (round >= 2) times.push(elapsed);
   }
@@ -218,74 +216,92 @@ async function measureBareCalls(server: LocalServerHandle, who: Session, body: s
 
 /**
  * The discover screen against a local server holding 10k artworks, in headless Chromium: time
- * from the screen's first render to its first page of results, beside the bare "elasticQuery"
- * call the screen makes, timed in the same run. Returns null when no Chromium is installed.
+ * from the tap and from the screen's first render to its first page of results, beside the bare
+ * "elasticQuery" call the screen makes. The server runs in its own process over a data folder
+ * seeded before it starts; the bench process is only the client.
  */
 export async function runDiscoverBench(
-  print: (text: string) => void = console.log,
-): Promise<DiscoverBenchResult | null> {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    print('Discover screen: skipped, no Chromium (install Debian "chromium" or set CHROMIUM_PATH)');
-    return null;
-  }
-  process.stderr.write('building the web app…\n');
-  const webRoot = exportWeb();
-  const server = await startLocalServer({ webRoot, logLevel: 'error' });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  browser: Browser,
+  webRoot: string,
+  dataDir: string,
+  port: number,
+): Promise<DiscoverBenchResult> {
+  process.stderr.write(`seeding ${ARTWORKS.toLocaleString('en')} artworks…\n`);
+  const seeding = await startLocalServer({ dataDir, logLevel: 'error' });
   try {
-    process.stderr.write(`seeding ${ARTWORKS.toLocaleString('en')} artworks…\n`);
-    await seed(server);
-    const who = await makeCollector(server);
-    const runs: ScreenRun[] = [];
-    for (let run = 0; run < SCREEN_RUNS; run += 1) runs.push(await measureScreen(browser, server));
-    const bare = await measureBareCalls(server, who, runs[0]!.body);
-    const result: DiscoverBenchResult = {
-      artworks: ARTWORKS,
-      artists: ARTISTS,
-      screenMedian: median(runs.map((run) => run.screen)),
-      screenRuns: runs.map((run) => run.screen),
-      answeredMedian: median(runs.map((run) => run.answered)),
-      screenSearchMedian: median(runs.map((run) => run.search)),
-      bareMedian: median(bare),
-      bareP95: quantile(bare, 0.95),
-    };
-    print(
-      `Discover screen in Chromium (${ARTWORKS.toLocaleString('en')} artworks, ` +
-        `${ARTISTS.toLocaleString('en')} artists, first page of 5 nearest, ${SCREEN_RUNS} first visits)\n`,
-    );
-    const lines: [string, string][] = [
-      [
-        'screen: first render → first page shown, median',
-        `${result.screenMedian.toFixed(0)} ms (${result.screenRuns.map((ms) => ms.toFixed(0)).join(', ')})`,
-      ],
-      ['  of which first render → search answered', `${result.answeredMedian.toFixed(0)} ms`],
-      ['screen: its "elasticQuery" request, median', `${result.screenSearchMedian.toFixed(1)} ms`],
-      [
-        `bare "elasticQuery" call from Node, median (p95) of ${BARE_CALLS}`,
-        `${result.bareMedian.toFixed(1)} ms (${result.bareP95.toFixed(1)} ms)`,
-      ],
-    ];
-    const width = Math.max(...lines.map(([label]) => label.length));
-    for (const [label, value] of lines) print(`${label.padEnd(width)}  ${value}`);
-    print(
-      '\nscreen: animation frames stamped in the page when the chip bar, then the first card, is' +
-        '\nin the document; after the answer, the store and the drawing of the rows take the rest.' +
-        '\nbare: the same request body over loopback with the same member, one call at a time.',
-    );
-    return result;
+    await seed(seeding);
+    await makeCollector(seeding);
   } finally {
-    await browser.close();
-    await server.close();
+    await seeding.close();
+  }
+  const server = await startServerProcess({ port, dataDir, webRoot });
+  try {
+    const runs: ScreenRun[] = [];
+    for (let run = 0; run < SCREEN_RUNS; run += 1)
+      runs.push(await measureScreen(browser, server.url));
+    const bare = await measureBareCalls(server.url, await signIn(server.url), runs[0]!.body);
+    return { artworks: ARTWORKS, artists: ARTISTS, runs, bare };
+  } finally {
+    await server.stop();
   }
 }
 
-if (require.main === module) {
-  runDiscoverBench().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
+/** A fresh session from the serving process itself. */
+async function signIn(url: string): Promise<Session> {
+  const answer = await fetch(`${url}/api/auth/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: COLLECTOR_EMAIL, password: PASSWORD }),
   });
+  const session = (await answer.json()) as Partial<Session> & { user?: { uid: string } };
+  if (!answer.ok || !session.idToken || !session.user) throw new Error('the bench sign-in failed');
+  return {
+    uid: session.user.uid,
+    idToken: session.idToken,
+    refreshToken: session.refreshToken ?? '',
+    email: COLLECTOR_EMAIL,
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const listed = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+
+export function printDiscover(result: DiscoverBenchResult, print: (text: string) => void) {
+  const of = (key: Exclude<keyof ScreenRun, 'body'>) => result.runs.map((run) => run[key]);
+  print(
+    `Discover screen in Chromium (${result.artworks.toLocaleString('en')} artworks, ` +
+      `${result.artists.toLocaleString('en')} artists, first page of 5 nearest, ` +
+      `medians of ${result.runs.length} first visits)\n`,
+  );
+  const lines: [string, string][] = [
+    ['tap → first page shown', `${ms(median(of('tap')))} (${listed(of('tap'))})`],
+    ['  opening: tap → search sent', ms(median(of('opening')))],
+    ['  request: sent → answer in', ms(median(of('request')))],
+    ['  store update: answer in → page in the store', ms(median(of('storeUpdate')))],
+    ['  drawing: page in the store → frame with the page', ms(median(of('drawing')))],
+    ['    of which React: page in the store → first card in the page', ms(median(of('commit')))],
+    ['first render → first page shown', `${ms(median(of('screen')))} (${listed(of('screen'))})`],
+    [
+      `bare "elasticQuery" call from the bench process, median (max) of ${result.bare.length}`,
+      `${ms(median(result.bare))} (${ms(max(result.bare))})`,
+    ],
+  ];
+  const width = Math.max(...lines.map(([label]) => label.length));
+  for (const [label, value] of lines) print(`${label.padEnd(width)}  ${value}`);
+  print(
+    "\nframes stamped in the page; store update bracketed by the app's user-timing marks; the" +
+      '\nparts are medians each, so they need not add up to the median total. bare: the same' +
+      '\nrequest body over loopback from another process than the server, one call at a time.',
+  );
+}
+
+export function discoverRow(result: DiscoverBenchResult): TargetRow {
+  const screen = median(result.runs.map((run) => run.screen));
+  const bare = median(result.bare);
+  return {
+    figure: 'Discover, first render → first page, vs the bare search call (10k artworks)',
+    ratio: screen / bare,
+    target: 4,
+    detail: `${ms(screen)} vs ${ms(bare)} (medians of ${result.runs.length} and ${result.bare.length})`,
+  };
 }

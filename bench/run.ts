@@ -1,11 +1,13 @@
 /**
- * `npm run bench`: each section prints its own table. Sections live in their own files; this
- * list is all that the run itself holds.
+ * `npm run bench`: each section prints its own table; a section held against targets also
+ * returns its ratios, and the run ends with the table of those targets. Sections live in their
+ * own files; this list is all that the run itself holds.
  */
 import { performance } from 'node:perf_hooks';
 
+import { clientSections } from './client/sections';
+import { printTargets, type TargetRow } from './client/stats';
 import { runCoreBench } from './core';
-import { runDiscoverBench } from './discover';
 import { runSearchBench } from './search';
 import { runServerBench } from './serverRows';
 
@@ -13,14 +15,23 @@ const SECTIONS: [title: string, run: () => unknown][] = [
   ['Local server documents beside direct SQLite', runCoreBench],
   ['Artwork search ("elasticQuery" evaluator) beside one SQL query', runSearchBench],
   ['Local server at 100k artworks', runServerBench],
-  ['Discover in Chromium', runDiscoverBench],
+  ['Web build, first visit and Discover in Chromium', clientSections],
 ];
+
+const isTargetRows = (value: unknown): value is TargetRow[] =>
+  Array.isArray(value) && value.every((row) => typeof row === 'object' && row !== null);
 
 async function main() {
   const began = performance.now();
+  const targets: TargetRow[] = [];
   for (const [title, run] of SECTIONS) {
     console.log(`\n== ${title}\n`);
-    await run();
+    const result = await run();
+    if (isTargetRows(result)) targets.push(...result);
+  }
+  if (targets.length > 0) {
+    console.log('\nTargets (each a ratio within this run):');
+    printTargets(targets);
   }
   console.log(`\n(${((performance.now() - began) / 1000).toFixed(0)} s)`);
 }

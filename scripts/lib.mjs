@@ -2,9 +2,18 @@
 // before node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -82,31 +91,101 @@ function hashInput(hash, relative) {
 }
 
 /** A digest of every file and `EXPO_PUBLIC_*` setting the web export depends on. */
-function webInputsDigest() {
+function webInputsDigest(env) {
   const hash = createHash('sha256');
   for (const input of WEB_INPUTS) hashInput(hash, input);
-  const settings = Object.keys(process.env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${process.env[key]}`);
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([key, value]) => `${key}=${value}`);
   hash.update(settings.join('\n'));
   return hash.digest('hex');
 }
 
-/** Builds the web app into dist/, unless dist/ was built from exactly the same inputs. */
-export function exportWeb() {
-  const digest = webInputsDigest();
-  if (existsSync(WEB_STAMP) && readFileSync(WEB_STAMP, 'utf8') === digest) {
-    console.log('The web app is up to date (dist/).');
+/**
+ * Builds the web app of `cwd` (this project) into `outputDir`, then pre-compresses it. This
+ * project's own dist/ is reused when it was built from exactly the same inputs.
+ */
+export function exportWeb({ outputDir = 'dist', env = {}, quiet = false, cwd = root } = {}) {
+  const built = path.resolve(cwd, outputDir);
+  const stamp = built === WEB_OUTPUT ? WEB_STAMP : null;
+  const digest = stamp && webInputsDigest({ ...process.env, ...env });
+  if (stamp && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    if (!quiet) console.log('The web app is up to date (dist/).');
     return;
   }
-  console.log('Building the web app (expo export)…');
+  if (!quiet) console.log('Building the web app (expo export)…');
   // A half-written export must never pass for a current one.
-  rmSync(WEB_STAMP, { force: true });
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_OUTPUT], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  if (stamp) rmSync(stamp, { force: true });
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : {}),
   });
-  writeFileSync(WEB_STAMP, digest);
+  preloadFonts(built);
+  compressWebBuild(built);
+  if (stamp) writeFileSync(stamp, digest);
+}
+
+const FONT_TYPES = {
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Names the build's font files in its page as preloads, so they download beside the bundle
+ * instead of after it has run (the first screen waits for its fonts). `crossorigin`: font
+ * requests are CORS requests, and only a preload in the same mode is reused.
+ */
+export function preloadFonts(folder) {
+  const page = path.join(folder, 'index.html');
+  if (!existsSync(page)) return;
+  const links = readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && path.extname(entry.name) in FONT_TYPES)
+    .map((entry) => {
+      const href = `/${path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')}`;
+      const type = FONT_TYPES[path.extname(entry.name)];
+      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="${type}" crossorigin>`;
+    })
+    .sort();
+  const html = readFileSync(page, 'utf8');
+  if (links.length === 0 || html.includes('rel="preload" href="/assets/')) return;
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+const COMPRESSIBLE = /\.(?:html|js|css|json|map|svg|ttf|otf|txt|wasm)$/;
+/** Below this a compressed answer saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes `.gz` and `.br` beside every text-like file of a web build, for the server to send as
+ * they are. A sibling that would not be smaller is left out (and any stale one removed), so the
+ * server falls back to the plain file.
+ */
+export function compressWebBuild(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const plain = readFileSync(file);
+    const variants = {
+      '.gz': () => gzipSync(plain, { level: 9 }),
+      '.br': () =>
+        brotliCompressSync(plain, {
+          params: {
+            // 10 is within 2 % of the maximum at half its time on the bundle.
+            [zlib.BROTLI_PARAM_QUALITY]: 10,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        }),
+    };
+    for (const [suffix, compress] of Object.entries(variants)) {
+      const packed = plain.length >= MIN_COMPRESS_BYTES ? compress() : null;
+      if (packed && packed.length < plain.length) writeFileSync(file + suffix, packed);
+      else if (existsSync(file + suffix)) unlinkSync(file + suffix);
+    }
+  }
 }
 
 /** Starts the local server; resolves once it answers on /_dev/health. */

@@ -18,6 +18,7 @@ import { guardDevRoutes, registerDevRoutes } from './http/devRoutes';
 import { registerFunctionRoutes } from './http/functionRoutes';
 import { registerLegalRoutes } from './http/legalRoutes';
 import { storageRoutes } from './http/storageRoutes';
+import { webCacheControl } from './http/webCaching';
 import { createLocalServices, type LocalServices } from './localServices';
 
 declare module 'fastify' {
@@ -126,7 +127,17 @@ export async function createServer(
   if (hasWebApp) {
     // Loaded only when there is a web build: its ESM dependencies need no transform in tests.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      wildcard: false,
+      // The build's `.br` / `.gz` siblings, chosen by Accept-Encoding; the plain file otherwise.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const served = path.relative(config.webRoot, file).split(path.sep).join('/');
+        reply.header('cache-control', webCacheControl(served));
+      },
+    });
   }
   // The app routes on the client (deep links such as /Welcome/:code): any other GET gets the page.
   app.setNotFoundHandler((request, reply) => {

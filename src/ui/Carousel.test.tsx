@@ -84,4 +84,47 @@ describe('Carousel', () => {
     );
     expect(dots().indexOf(screen.getByTestId('carousel-dot-active'))).toBe(0);
   });
+
+  describe('with lazySlides', () => {
+    const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    // 300 wide, slides of 280 after a 16-point lead: the first frame shows two of them.
+    const renderLazy = (onSnap?: (index: number) => void) =>
+      renderCarousel({
+        sliderWidth: 300,
+        itemWidth: 280,
+        leftOffset: true,
+        lazySlides: true,
+        onSnap,
+      });
+    const libraryProps = () =>
+      screen.UNSAFE_getByType(SnapCarousel).props as {
+        onScrollStart?: () => void;
+        onSnapToItem: (index: number) => void;
+      };
+
+    it('mounts only the slides the first frame shows', async () => {
+      await renderLazy();
+      expect(mounted('0:first')).not.toBeNull();
+      expect(mounted('1:second')).not.toBeNull();
+      expect(mounted('2:third')).toBeNull();
+      expect(mounted('3:fourth')).toBeNull();
+    });
+
+    it.each([
+      // what moved, how, and the snaps the caller hears of
+      ['a swipe starts', () => libraryProps().onScrollStart?.(), 0],
+      ['a slide snaps', () => libraryProps().onSnapToItem(1), 1],
+    ])('mounts one viewport on each side once %s, as without it', async (_, move, snaps) => {
+      const onSnap = jest.fn();
+      await renderLazy(onSnap);
+      await act(async () => {
+        move();
+        await Promise.resolve();
+      });
+      await act(() => Promise.resolve());
+      expect(mounted('2:third')).not.toBeNull();
+      expect(mounted('3:fourth')).not.toBeNull();
+      expect(onSnap).toHaveBeenCalledTimes(snaps);
+    });
+  });
 });

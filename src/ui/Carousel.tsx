@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -24,6 +24,11 @@ export type CarouselProps<T> = {
   isPaginate?: boolean;
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Mount only the slides the first frame shows until the strip first moves; from then on one
+   * viewport of slides on each side of the active one, as without it. For lists of many strips.
+   */
+  lazySlides?: boolean;
 };
 
 const LEFT_OFFSET = MetricsSizes.medium;
@@ -67,12 +72,31 @@ export function Carousel<T>({
   isPaginate = false,
   scrollEnabled = true,
   style,
+  lazySlides = false,
 }: CarouselProps<T>) {
   const carouselRef = useRef<CarouselRef>(null);
   const leadingSpace =
     alignmentOffset(activeSlideAlignment, sliderWidth, itemWidth) + (leftOffset ? LEFT_OFFSET : 0);
   // One viewport of slides on each side of the active one stays mounted.
   const slidesPerViewport = Math.max(1, Math.ceil(sliderWidth / itemWidth));
+  // The library mounts `window - 1` slides on each side of the active one.
+  const firstFrameWindow = Math.max(
+    Math.ceil((sliderWidth - leadingSpace) / itemWidth),
+    Math.ceil(leadingSpace / itemWidth) + 1,
+  );
+  const [hasMoved, setHasMoved] = useState(false);
+  const renderWindowSize =
+    lazySlides && !hasMoved
+      ? Math.min(firstFrameWindow, slidesPerViewport * 2)
+      : slidesPerViewport * 2;
+  const markMoved = useCallback(() => setHasMoved(true), []);
+  const handleSnap = useCallback(
+    (index: number) => {
+      setHasMoved(true);
+      onSnap?.(index);
+    },
+    [onSnap],
+  );
 
   const renderSlide = useCallback(
     ({ item, index }: { item: T; index: number }) => (
@@ -94,9 +118,10 @@ export function Carousel<T>({
         renderItem={renderSlide}
         itemSize={itemWidth}
         defaultIndex={data.length > 0 ? Math.min(indexActiveSlide, data.length - 1) : 0}
-        renderWindowSize={slidesPerViewport * 2}
+        renderWindowSize={renderWindowSize}
         scrollEnabled={scrollEnabled}
-        onSnapToItem={onSnap}
+        onScrollStart={lazySlides && !hasMoved ? markMoved : undefined}
+        onSnapToItem={lazySlides ? handleSnap : onSnap}
         style={[{ width: sliderWidth }, style]}
         contentContainerStyle={leadingSpace > 0 ? { paddingLeft: leadingSpace } : undefined}
         {...animation}

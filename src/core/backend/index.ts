@@ -84,13 +84,20 @@ export {
 
 let current: Backend | null = null;
 
-/** The SDK adapter loads only when chosen: it is large, and registers itself on load. */
+/**
+ * The SDK adapter, in builds made with `EXPO_PUBLIC_BACKEND=firebase` only. The test must stay a
+ * literal comparison of the inlined variable: the bundler folds it and drops the adapter, and the
+ * SDK with it, from every other build.
+ */
 function firebaseModule(): FirebaseBackendModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, see above
-  const loaded = require('./firebase/createFirebaseBackend') as {
-    firebaseBackendModule: FirebaseBackendModule;
-  };
-  return loaded.firebaseBackendModule;
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds, see above
+    const loaded = require('./firebase/createFirebaseBackend') as {
+      firebaseBackendModule: FirebaseBackendModule;
+    };
+    return loaded.firebaseBackendModule;
+  }
+  throw new Error('This build has no Firebase backend: build it with EXPO_PUBLIC_BACKEND=firebase');
 }
 
 /** The backend in use: the one installed, else the one `env.BACKEND` names, made once. */

@@ -6,6 +6,7 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { artworkSlice } from './artworkSlice';
 import { cartSlice } from './cartSlice';
 import { discoverSlice } from './discoverSlice';
+import { discoverTiming } from './discoverTiming';
 import { exhibitionsSlice } from './exhibitionsSlice';
 import { likedArtworksSlice } from './likedArtworksSlice';
 import { locationSlice } from './locationSlice';
@@ -55,7 +56,8 @@ export const createAppStore = (preloadedState?: Partial<RootState>) => {
     reducer: persistedReducer,
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     // Slices hold dates (exhibitions, notifications), which the check would reject.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false }).concat(discoverTiming),
   });
   const persistor = persistStore(store);
   return { store, persistor };

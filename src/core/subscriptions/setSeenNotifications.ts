@@ -1,4 +1,4 @@
-import { setBadgeCountAsync } from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { getDocs, query, where, writeBatch } from '@/core/backend';
@@ -12,6 +12,9 @@ import { listenNotificationsByUserId } from './listenNotificationsByUserId';
  */
 export async function setSeenNotifications(userId: string): Promise<void> {
   if (Platform.OS === 'ios') {
+    // Required here: the bundler inlines Platform.OS, so other platforms' builds leave it out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const { setBadgeCountAsync } = require('expo-notifications') as typeof Notifications;
     setBadgeCountAsync(0).catch(() => undefined);
   }
   try {

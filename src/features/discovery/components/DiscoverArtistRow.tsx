@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Artwork, ArtistArtworks } from '@/core/models';
@@ -17,8 +17,13 @@ export type DiscoverArtistRowProps = {
 
 const CARD_WIDTH = WIDTH - MetricsSizes.small * 3;
 
-/** An artist's name over a strip of his artworks as the search returned them. */
-export function DiscoverArtistRow({ artistArtworks }: DiscoverArtistRowProps) {
+/**
+ * An artist's name over a strip of his artworks as the search returned them. Memoised: a new
+ * page leaves the records of listed artists as they were, so their rows are not drawn again.
+ */
+export const DiscoverArtistRow = memo(function DiscoverArtistRow({
+  artistArtworks,
+}: DiscoverArtistRowProps) {
   const navigation = useNavigation();
   const { username, userId } = artistArtworks;
   const artworks = artistArtworks.artworks ?? [];
@@ -49,11 +54,12 @@ export function DiscoverArtistRow({ artistArtworks }: DiscoverArtistRowProps) {
         sliderWidth={WIDTH}
         itemWidth={CARD_WIDTH}
         leftOffset
+        lazySlides
         style={{ height: stripHeight }}
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   name: { paddingHorizontal: MetricsSizes.medium, marginBottom: MetricsSizes.small },

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,7 @@ export type DiscoverArtworkProps = {
 };
 
 /** One artwork of an artist's strip: picture, likes, status or price, title and size. */
-export function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
+export const DiscoverArtwork = memo(function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const member = useAppSelector(selectUser);
@@ -104,7 +105,7 @@ export function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
       </Touchable>
     </View>
   );
-}
+});
 
 const PICTURE_HEIGHT = WIDTH * 0.62;
 const BADGE_ROW_HEIGHT = 24;

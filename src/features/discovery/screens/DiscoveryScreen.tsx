@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { artTypes, ArtworkStatus, type ArtistArtworks } from '@/core/models';
@@ -29,6 +29,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { Touchable } from '@/ui/Touchable';
 
 import { DiscoverArtistRow } from '../components/DiscoverArtistRow';
+import { discoverArtworkHeight } from '../components/DiscoverArtwork';
 import { DiscoverCategoryBar } from '../components/DiscoverCategoryBar';
 import { DiscoverFilterModal } from '../components/DiscoverFilterModal';
 import { SearchBar } from '../components/SearchBar';
@@ -171,6 +172,7 @@ export function DiscoveryScreen() {
           data={entities}
           keyExtractor={(artist) => artist.userId}
           renderItem={renderArtist}
+          initialNumToRender={INITIAL_ROWS}
           onEndReached={searchNextPage}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListFooterComponent={
@@ -200,6 +202,16 @@ export function DiscoveryScreen() {
     </SafeScreen>
   );
 }
+
+/**
+ * On the web the list draws on the page's one thread: its first commit holds only the rows the
+ * first screen can show (each at least a card with a picture high), and the rest follow in the
+ * list's next batch. Elsewhere the list's default.
+ */
+const INITIAL_ROWS =
+  Platform.OS === 'web'
+    ? Math.max(1, Math.ceil(Dimensions.get('window').height / discoverArtworkHeight(true)))
+    : undefined;
 
 /** The end counts as reached within a hundredth of the list's visible height. */
 const END_REACHED_THRESHOLD = 0.01;
