@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel as SnapCarousel } from 'react-native-reanimated-carousel';
 
@@ -121,9 +121,11 @@ describe('Carousel', () => {
         move();
         await Promise.resolve();
       });
-      await act(() => Promise.resolve());
-      expect(mounted('2:third')).not.toBeNull();
-      expect(mounted('3:fourth')).not.toBeNull();
+      // The library widens its window from its own scheduled update, not within the press.
+      await waitFor(() => {
+        expect(mounted('2:third')).not.toBeNull();
+        expect(mounted('3:fourth')).not.toBeNull();
+      });
       expect(onSnap).toHaveBeenCalledTimes(snaps);
     });
   });
