@@ -218,10 +218,8 @@ void describe('settings', () => {
     );
     await stillScreenshot(page, 'settings-push-notifications');
 
+    // A reload brings the same screen back, with the settings below it.
     await page.reload();
-    await openMenu(page, 'Settings');
-    assert.equal(await switchOf(page, 'Actively looking to exhibit').isChecked(), false);
-    await openSetting(page, 'Notifications');
     await inPlace(visible(page.getByText('Notify me about', { exact: true })));
     const shown = await Promise.all(
       ['Exhibitions', 'Messages', 'Purchases', 'System messages'].map((topic) =>
@@ -229,6 +227,8 @@ void describe('settings', () => {
       ),
     );
     assert.deepEqual(shown, [false, true, true, true]);
+    await backToSettings(page);
+    assert.equal(await switchOf(page, 'Actively looking to exhibit').isChecked(), false);
 
     const profile = await profileOf(email);
     assert.equal(profile.isAvailableForExhibitions, false);

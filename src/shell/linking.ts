@@ -211,8 +211,13 @@ const config = {
       .filter(([, routes]) => routes.length > 0)
       .map(([stack, routes]) => [
         stack,
-        // The signed-out screens sit at the top: the plain start address is "/Welcome".
-        { path: stack === Stacks.AUTH ? '' : stack, screens: stackScreens(routes) },
+        // The signed-out screens sit at the top: the plain start address is "/Welcome". A
+        // screen opened from its address has its stack's first screen below it to go back to.
+        {
+          path: stack === Stacks.AUTH ? '' : stack,
+          initialRouteName: routes[0]?.name,
+          screens: stackScreens(routes),
+        },
       ]),
   ),
 } as Linking['config'];
