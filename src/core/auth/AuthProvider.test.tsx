@@ -578,7 +578,7 @@ describe('the session', () => {
   it('stops logging out at a failing step: toast, still signed in, nothing cleared', async () => {
     const { rendered, uid } = await signedInWithState();
     jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('Google is unreachable'));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
 
     await run(() => rendered.auth().logout());
 
