@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Roles } from '@/core/models';
@@ -26,9 +26,6 @@ jest.mock('./kits/signInPage', () => ({ openSignInPage: jest.fn() }));
 
 const PASSWORD = 'secret-12';
 const UNRESOLVABLE_POSTAL_CODE = '00000';
-
-// Server round trips under a loaded machine: waiting longer only makes slow runs pass.
-configure({ asyncUtilTimeout: 5000 });
 
 let bed: TestBackend;
 let counter = 0;
