@@ -13,7 +13,9 @@ export function setLogSink(next: LogSink | undefined): void {
 function write(level: LogLevel, message: string, detail: unknown[]): void {
   sink?.(level, message, ...detail);
   // Development builds and tests read the console; a release build keeps only warnings and errors.
-  if (!__DEV__ && (level === 'debug' || level === 'info')) return;
+  // Node code that runs app modules (the server's tests and tools) has no `__DEV__`: it reads all.
+  const development = typeof __DEV__ === 'undefined' || __DEV__;
+  if (!development && (level === 'debug' || level === 'info')) return;
   const args = [message, ...detail];
   if (level === 'error') console.error(...args);
   else if (level === 'warn') console.warn(...args);
