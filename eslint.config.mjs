@@ -126,6 +126,13 @@ export default tseslint.config(
     },
   },
   {
+    // App code logs through `@/core/lib/logger`, the one place a crash reporter plugs in; the
+    // server, scripts, benchmarks and tests write to their own console.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/core/lib/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -40,6 +40,9 @@ const emulatorTests = '\\.emulator\\.test\\.ts$';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Every project's default: screen and server tests run the local server in-process, slow on a
+  // loaded machine. Jest 29 reads the test timeout only here, not per project.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

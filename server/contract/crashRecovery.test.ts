@@ -16,6 +16,7 @@ const root = path.resolve(__dirname, '..', '..');
 const ARTWORKS = 12;
 const FANS = 8;
 
+// More than the default: each case spawns server processes, kills them and starts them again.
 jest.setTimeout(120_000);
 
 let dataDir: string;

@@ -28,6 +28,7 @@ import { seedDemoWorldIfEmpty, type SeedSummary } from './seedDemoWorld';
 let server: LocalServerHandle;
 let summary: SeedSummary;
 
+// Seeding the whole demo world takes longer than the default test timeout.
 beforeAll(async () => {
   server = await startLocalServer();
   const seeded = await seedDemoWorldIfEmpty(server.app, { serverUrl: server.url });

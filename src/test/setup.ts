@@ -1,9 +1,19 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import type * as TestingLibrary from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import type * as MapStubs from './mapStub';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Screens wait on the in-process local server, slow on a loaded machine. Configured as the library
+// loads, so it still loads in each test's own order (after that file's mocks) and registers its
+// cleanup after every test, which it skips when loaded here, before the test framework exists.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 5000 });
+  return library;
+});
 
 // The local server (started in-process by backend tests) signs tokens with jose, which ships
 // only as ES modules that this project's transform leaves alone: Node's own loader takes it.

@@ -16,6 +16,7 @@ import { CircleMarker, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { env } from '@/core/config/env';
+import { logger } from '@/core/lib/logger';
 import type { Coordinates, MapRegion } from '@/core/models';
 import { Colors, MetricsSizes } from '@/core/theme';
 
@@ -156,7 +157,7 @@ export function MapView({
         setUserPoint(point);
         callbacks.current.onUserLocationChange?.(point);
       },
-      (error) => console.warn('Map position watch failed', error.message),
+      (error) => logger.warn('Map position watch failed', error.message),
     );
     return () => geolocation.clearWatch(watch);
   }, [showsUserLocation]);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import {
   fetchPlaceSuggestions,
   fetchSuggestionDetails,
@@ -67,7 +68,7 @@ export function PlacesSearchBox({ style, setPointOnMap, ...inputProps }: PlacesS
       timer.current = null;
       fetchPlaceSuggestions(value)
         .catch((error: unknown) => {
-          console.warn('Place suggestions request failed', error);
+          logger.warn('Place suggestions request failed', error);
           return [];
         })
         .then((found) => {

@@ -132,7 +132,7 @@ describe('openCamera on Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     cameraMock.mockResolvedValue(cancelled);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 

@@ -9,6 +9,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { failureText } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 
 import type { ImagePickerModule, PickedImage, PickedImagesCallback } from './imagePicker.types';
@@ -69,9 +70,9 @@ const askCameraPermission = async () => {
       PermissionsAndroid.PERMISSIONS.CAMERA,
       CAMERA_RATIONALE,
     );
-    console.log('Camera permission:', answer);
+    logger.debug('Camera permission:', answer);
   } catch (error) {
-    console.warn('Camera permission request failed', error);
+    logger.warn('Camera permission request failed', error);
   }
 };
 

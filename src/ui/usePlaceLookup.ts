@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import type { MapRegion, PlaceVenue } from '@/core/models';
 import { LATITUDE_DELTA } from '@/core/services/locationService';
 import { fetchDetailsByPlaceId, mapPlaceDetailsToVenue } from '@/core/services/placesService';
@@ -22,7 +23,7 @@ export function usePlaceLookup(initialVenue: PlaceVenue | null = null) {
     try {
       const details = await fetchDetailsByPlaceId(placeId);
       if (!details) {
-        console.warn('No place details for', placeId);
+        logger.warn('No place details for', placeId);
         return;
       }
       const place = await mapPlaceDetailsToVenue(details);
@@ -38,7 +39,7 @@ export function usePlaceLookup(initialVenue: PlaceVenue | null = null) {
       });
       setIsLoading(false);
     } catch (error) {
-      console.error('Looking up the place failed', error);
+      logger.error('Looking up the place failed', error);
     }
   }, []);
 

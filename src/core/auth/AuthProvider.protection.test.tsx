@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Routes } from '@/core/navigation';
@@ -19,8 +19,6 @@ jest.mock('./kits/signInPage', () => ({ openSignInPage: jest.fn() }));
 
 const PASSWORD = 'secret-12';
 const TAKEN = 'This email has already been taken';
-
-configure({ asyncUtilTimeout: 5000 });
 
 let bed: TestBackend;
 let counter = 0;

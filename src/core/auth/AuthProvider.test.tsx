@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Roles } from '@/core/models';
@@ -26,9 +26,6 @@ jest.mock('./kits/signInPage', () => ({ openSignInPage: jest.fn() }));
 
 const PASSWORD = 'secret-12';
 const UNRESOLVABLE_POSTAL_CODE = '00000';
-
-// Server round trips under a loaded machine: waiting longer only makes slow runs pass.
-configure({ asyncUtilTimeout: 5000 });
 
 let bed: TestBackend;
 let counter = 0;
@@ -578,7 +575,7 @@ describe('the session', () => {
   it('stops logging out at a failing step: toast, still signed in, nothing cleared', async () => {
     const { rendered, uid } = await signedInWithState();
     jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('Google is unreachable'));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
 
     await run(() => rendered.auth().logout());
 

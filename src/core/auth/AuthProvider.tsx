@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import * as backend from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 import { AuthTypes, Roles, type AuthType, type UserProfile } from '@/core/models';
 import { pushNotifications } from '@/core/push';
 import { createCustomer } from '@/core/services/shopService';
@@ -112,7 +113,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
             setInitializing(false);
           }
         },
-        (error) => console.log('auth/profileListener', error),
+        (error) => logger.info('auth/profileListener', error),
       );
     };
 

@@ -2,6 +2,7 @@ import * as backend from '@/core/backend';
 import { env } from '@/core/config/env';
 import { i18n } from '@/core/i18n';
 import { showFailure } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { navigate, Routes } from '@/core/navigation';
 import { pushNotifications } from '@/core/push';
@@ -201,7 +202,7 @@ export function createAccountOperations(context: AuthOperationContext): AccountO
         dispatch(clearExhibitions());
         navigate(Routes.LOGIN);
       } catch (error) {
-        console.log('auth/logout', error);
+        logger.info('auth/logout', error);
         showFailure(error);
       } finally {
         setIsLoading(false);

@@ -4,6 +4,7 @@ import { env } from '@/core/config/env';
 import { i18n } from '@/core/i18n';
 import { isEmptyObjectValues } from '@/core/lib/collections';
 import { failureText, showFailure } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { AuthTypes, defaultNotificationPreferences, Roles } from '@/core/models';
 import { navigate } from '@/core/navigation';
@@ -160,7 +161,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
       try {
         return await complete(request);
       } catch (error) {
-        if (logs) console.log('auth/completeSignUp', error);
+        if (logs) logger.info('auth/completeSignUp', error);
         showSignUpFailure(error);
         return null;
       } finally {
@@ -355,7 +356,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         pending.socialCredential = backend.facebookCredential(token.accessToken);
         return profile;
       } catch (error) {
-        console.log('auth/joinWithFacebook', failureText(error));
+        logger.info('auth/joinWithFacebook', failureText(error));
         return false;
       } finally {
         setIsLoading(false);
@@ -378,7 +379,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
           },
         });
       } catch (error) {
-        console.log('auth/collectorSignUp', error);
+        logger.info('auth/collectorSignUp', error);
         showSignUpFailure(error);
       } finally {
         setIsLoading(false);
@@ -435,7 +436,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         if (!added) return null;
         return { userId, venueId: added.id };
       } catch (error) {
-        console.log('auth/venueManagerSignUp', error);
+        logger.info('auth/venueManagerSignUp', error);
         showSignUpFailure(error);
         return null;
       } finally {
@@ -449,7 +450,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
         const { user } = await backend.signInAnonymously();
         await setUserProfile(user.uid, { role: Roles.GUEST, userId: user.uid });
       } catch (error) {
-        console.log('auth/signInAnonymously', error);
+        logger.info('auth/signInAnonymously', error);
       } finally {
         setIsLoading(false);
       }

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getPushChannel } from '@/core/backend';
 import { navigate, Routes } from '@/core/navigation';
@@ -9,9 +9,6 @@ import { startTestBackend, type TestBackend } from '../auth/testing/startTestBac
 
 import { onInAppNotification, type InAppNotification } from './inAppNotifications';
 import { pushNotifications } from './pushNotifications';
-
-// Server round trips under a loaded machine: waiting longer only makes slow runs pass.
-configure({ asyncUtilTimeout: 5000 });
 
 let bed: TestBackend;
 let shown: InAppNotification[];

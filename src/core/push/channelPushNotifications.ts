@@ -1,4 +1,5 @@
 import { getPushChannel } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 
 import { showInAppNotification } from './inAppNotifications';
 import { isChatFocused } from './isChatFocused';
@@ -24,7 +25,7 @@ export const channelPushNotifications: PushNotifications = {
     try {
       return await channel().getToken();
     } catch (error) {
-      console.log(SETUP_LOG_LABEL, error);
+      logger.info(SETUP_LOG_LABEL, error);
       return null;
     }
   },

@@ -80,7 +80,7 @@ describe('registerDevice', () => {
   );
 
   it('never hands out the APNs token on iOS, even when the kit has no token', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     platform.getPermissionsAsync.mockResolvedValue(permission(true));
     platform.requestPermissionsAsync.mockResolvedValue(permission(true));
     platform.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-token' });
@@ -101,7 +101,7 @@ describe('registerDevice', () => {
   });
 
   it('gives null when the token cannot be had', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     platform.getPermissionsAsync.mockResolvedValue(permission(true));
     platform.requestPermissionsAsync.mockResolvedValue(permission(true));
     platform.getDevicePushTokenAsync.mockRejectedValue(new Error('no network'));
@@ -124,7 +124,7 @@ describe('unregisterDevice', () => {
   });
 
   it('still unregisters when the token cannot be revoked', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     kit.deleteToken.mockRejectedValueOnce(new Error('offline'));
 
     await nativePushNotifications.unregisterDevice();

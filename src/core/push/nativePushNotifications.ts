@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
+
 import { deleteDevicePushToken, devicePushToken } from './devicePushToken';
 import { isChatFocused } from './isChatFocused';
 import type { PushNotifications } from './pushNotifications.types';
@@ -24,7 +26,7 @@ function showForegroundMessage({ title, body }: Notifications.NotificationConten
     identifier: String(Date.now()),
     content: { title, body },
     trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
-  }).catch((error: unknown) => console.log('push/foreground', error));
+  }).catch((error: unknown) => logger.info('push/foreground', error));
 }
 
 const hidden: Notifications.NotificationBehavior = {
@@ -58,14 +60,14 @@ export const nativePushNotifications: PushNotifications = {
       }
       return await devicePushToken();
     } catch (error) {
-      console.log(SETUP_LOG_LABEL, error);
+      logger.info(SETUP_LOG_LABEL, error);
       return null;
     }
   },
 
   async unregisterDevice() {
     // The FCM token lapses on its own; failing to revoke it must not keep the device registered.
-    await deleteDevicePushToken().catch((error: unknown) => console.log(SETUP_LOG_LABEL, error));
+    await deleteDevicePushToken().catch((error: unknown) => logger.info(SETUP_LOG_LABEL, error));
     // Deletes the token and unregisters the device in one step.
     await Notifications.unregisterForNotificationsAsync();
   },

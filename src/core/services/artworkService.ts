@@ -11,6 +11,7 @@ import {
   type Query,
   type QueryDocumentSnapshot,
 } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 import { displayFormattedPrice, formatPriceMultiply } from '@/core/lib/money';
 import {
   ArtworkStatus,
@@ -125,7 +126,7 @@ const updateProductInBackground = (artwork: EditedArtwork, cover: ArtworkImage) 
     try {
       base64 = await readImageAsBase64(cover.url);
     } catch (error) {
-      console.warn('Reading the artwork cover failed', error);
+      logger.warn('Reading the artwork cover failed', error);
       return;
     }
     try {
@@ -215,7 +216,7 @@ export const updateArtworkFields = async (
   try {
     await updateDoc(artworkRef(artworkId), fields);
   } catch (error) {
-    console.warn('Updating the artwork failed', error);
+    logger.warn('Updating the artwork failed', error);
   }
 };
 
@@ -253,7 +254,7 @@ export const fetchAllArtworks = async (): Promise<Artwork[]> => {
     const snapshot = await getDocs(artworksCollection());
     return snapshot.docs.map(toArtwork);
   } catch (error) {
-    console.warn('Loading the artworks failed', error);
+    logger.warn('Loading the artworks failed', error);
     return [];
   }
 };
@@ -267,7 +268,7 @@ export const fetchArtworkById = async (artworkId: string): Promise<Artwork | nul
     const snapshot = await getDoc(artworkRef(artworkId));
     return snapshot.exists() ? toArtwork(snapshot as QueryDocumentSnapshot) : null;
   } catch (error) {
-    console.warn('Loading the artwork failed', error);
+    logger.warn('Loading the artwork failed', error);
     return null;
   }
 };

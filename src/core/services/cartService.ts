@@ -8,6 +8,7 @@ import {
   type DocumentReference,
 } from '@/core/backend';
 import { dataFromSnapshot } from '@/core/lib/dataFromSnapshot';
+import { logger } from '@/core/lib/logger';
 import type { CartProduct } from '@/core/models';
 
 const CART = 'cart';
@@ -35,7 +36,7 @@ export async function deleteFromCart(userId: string, variantId: number): Promise
   );
   snapshot.forEach((line) => {
     deleteDoc(line.ref).catch((error: unknown) =>
-      console.error('deleteFromCart: a deletion failed', error),
+      logger.error('deleteFromCart: a deletion failed', error),
     );
   });
 }

@@ -12,6 +12,7 @@ import {
   type Query,
 } from '@/core/backend';
 import { Timestamp } from '@/core/backend/values';
+import { logger } from '@/core/lib/logger';
 import {
   ExhibitionStatus,
   Roles,
@@ -85,7 +86,7 @@ export const createExhibitionByArtist = async (
     await setDoc(ref, { ...exhibition, id: ref.id });
   } catch (error) {
     // Logged, then passed on: the form shows the failure instead of leaving as if saved.
-    console.warn('Creating the exhibition failed', error);
+    logger.warn('Creating the exhibition failed', error);
     throw error;
   }
 };

@@ -9,6 +9,7 @@ import {
   where,
   type Query,
 } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 import type { LikeRecord } from '@/core/models';
 
 const LIKES = 'likes';
@@ -35,7 +36,7 @@ export function likeOrUnlike(userId: string, artworkId: string): Promise<void> {
   const previous = pendingToggles.get(id) ?? Promise.resolve();
   const next = previous
     .then(() => toggleLike(userId, artworkId))
-    .catch((error: unknown) => console.error('likeOrUnlike failed', error));
+    .catch((error: unknown) => logger.error('likeOrUnlike failed', error));
   pendingToggles.set(id, next);
   void next.then(() => {
     if (pendingToggles.get(id) === next) pendingToggles.delete(id);
@@ -53,7 +54,7 @@ export async function removeLikedArtwork(userId: string, artworkId: string): Pro
   );
   snapshot.forEach((like) => {
     deleteDoc(like.ref).catch((error: unknown) =>
-      console.error('removeLikedArtwork: a deletion failed', error),
+      logger.error('removeLikedArtwork: a deletion failed', error),
     );
   });
 }
@@ -64,7 +65,7 @@ export async function getLikedArtworkIdsByUserId(userId: string): Promise<LikeRe
     const snapshot = await getDocs(subscribeToLikedArtworksByUserId(userId));
     return snapshot.docs.map((like) => like.data() as unknown as LikeRecord);
   } catch (error) {
-    console.error('getLikedArtworkIdsByUserId failed', error);
+    logger.error('getLikedArtworkIdsByUserId failed', error);
     return [];
   }
 }

@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 import { env } from '@/core/config/env';
 import { failureText } from '@/core/lib/failureText';
 import { distanceInMetres, type GeoPointLike } from '@/core/lib/geo';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import type { LatLng, MapRegion } from '@/core/models';
 import { saveLocation, useAppDispatch } from '@/core/store';
@@ -228,7 +229,7 @@ export function useCurrentPosition(): [MapRegion | null] {
         dispatch(saveLocation(next));
         if (isMounted) setRegion(next);
       } catch (error) {
-        console.error('The device position could not be read', error);
+        logger.error('The device position could not be read', error);
       }
     };
     void read();
@@ -263,7 +264,7 @@ export async function getLocationByZipCode(postalCode: string): Promise<string |
     if (state) return state.short_name;
     return null;
   } catch (error) {
-    console.warn('Geocoding of a postal code failed', error);
+    logger.warn('Geocoding of a postal code failed', error);
     return null;
   }
 }
@@ -274,7 +275,7 @@ export async function getCoordinatesByZipCode(postalCode: string): Promise<LatLn
     const location = (await firstGeocodeResult(postalCode))?.geometry?.location;
     return location ? { lat: location.lat, lng: location.lng } : null;
   } catch (error) {
-    console.warn('Geocoding of a postal code failed', error);
+    logger.warn('Geocoding of a postal code failed', error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { env } from '@/core/config/env';
+import { logger } from '@/core/lib/logger';
 
 import type { AutocompleteResponse, PlaceDetails, PlaceDetailsResponse } from './placesTypes';
 
@@ -54,7 +55,7 @@ export const fetchSuggestionDetails = async (placeId: string): Promise<PlaceDeta
     });
     return answer.result ?? null;
   } catch (error) {
-    console.warn('Place details request failed', error);
+    logger.warn('Place details request failed', error);
     return null;
   }
 };

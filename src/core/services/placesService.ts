@@ -1,5 +1,6 @@
 import { env } from '@/core/config/env';
 import { showFailure } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import type { PlaceVenue } from '@/core/models';
 
 import type { PlaceDetails, PlaceDetailsResponse } from './placesTypes';
@@ -26,7 +27,7 @@ export async function fetchDetailsByPlaceId(placeId: string): Promise<PlaceDetai
     const answer = (await response.json()) as Partial<PlaceDetailsResponse>;
     return answer.result;
   } catch (error) {
-    console.error('Place details could not be read', error);
+    logger.error('Place details could not be read', error);
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { callFunction } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 import type {
   DiscoverFilters,
   DiscoverPage,
@@ -22,7 +23,7 @@ export async function elasticRequest(request: SearchRequest): Promise<SearchResp
     );
     return { statusCode: response?.statusCode ?? 0, body: response?.body ?? null };
   } catch (error) {
-    console.warn('Search request failed', error);
+    logger.warn('Search request failed', error);
     throw error;
   }
 }

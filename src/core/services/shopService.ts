@@ -1,4 +1,5 @@
 import { callFunction } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 import type {
   ArtworkShopify,
   OrderItemView,
@@ -38,7 +39,7 @@ export async function updateCustomer(customerId: number | string, email: string)
   try {
     await callFunction(shopFunctions.updateCustomer, { customerId: shopId(customerId), email });
   } catch (error) {
-    console.error('The shop customer e-mail was not updated', error);
+    logger.error('The shop customer e-mail was not updated', error);
   }
 }
 
@@ -138,7 +139,7 @@ export async function mapOrderList(orders: ShopifyOrder[]): Promise<OrderView[]>
     for (const order of orders) views.push(await mapOrder(order));
     return views;
   } catch (error) {
-    console.error('The orders could not be mapped', error);
+    logger.error('The orders could not be mapped', error);
     return [];
   }
 }

@@ -2,6 +2,7 @@ import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { getDocs, query, where, writeBatch } from '@/core/backend';
+import { logger } from '@/core/lib/logger';
 
 import { listenNotificationsByUserId } from './listenNotificationsByUserId';
 
@@ -24,7 +25,7 @@ export async function setSeenNotifications(userId: string): Promise<void> {
     const batch = writeBatch();
     unseen.forEach((notification) => batch.update(notification.ref, { isSeen: true }));
     await batch.commit();
-    console.warn('updated all documents inside notifications');
+    logger.warn('updated all documents inside notifications');
   } catch {
     // Left unseen; the next opening of the list tries again.
   }

@@ -1,5 +1,7 @@
 import { Linking, Platform, Share } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
+
 import {
   directionsUrl,
   mapsAppUrl,
@@ -14,7 +16,7 @@ async function open(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.warn('Opening an address failed', url, error);
+    logger.warn('Opening an address failed', url, error);
   }
 }
 
@@ -25,9 +27,9 @@ export const callPlace = (place: LinkedPlace): Promise<void> => open(phoneUrl(pl
 export async function sharePhone(place: LinkedPlace): Promise<void> {
   try {
     const result = await Share.share({ title: 'phone', message: place.phone ?? '' });
-    if (result.action === Share.dismissedAction) console.log('Sharing the phone was dismissed');
+    if (result.action === Share.dismissedAction) logger.debug('Sharing the phone was dismissed');
   } catch (error) {
-    console.warn('Sharing the phone failed', error);
+    logger.warn('Sharing the phone failed', error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { logger } from '@/core/lib/logger';
 import { ExhibitionStatus, type Artwork, type ExhibitionView } from '@/core/models';
 import { makeArtworkAvailable } from '@/core/services/artworkService';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
@@ -18,7 +19,7 @@ export async function releaseEveryArtwork(artworks: readonly Artwork[]): Promise
     try {
       await makeArtworkAvailable(artwork.id);
     } catch (error) {
-      console.warn('Releasing the artwork failed', artwork.id, error);
+      logger.warn('Releasing the artwork failed', artwork.id, error);
     }
   }
 }

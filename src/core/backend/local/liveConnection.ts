@@ -1,3 +1,5 @@
+import { logger } from '@/core/lib/logger';
+
 import { BackendError, type PushMessage } from '../types';
 
 import type { ClientMessage, ListenTarget, ServerMessage, WireDoc } from './protocol';
@@ -72,7 +74,7 @@ function deliver(callback: () => void) {
   try {
     callback();
   } catch (error) {
-    console.error('A live-data callback failed.', error);
+    logger.error('A live-data callback failed.', error);
   }
 }
 
@@ -354,7 +356,7 @@ export class LiveConnection {
         for (const callback of [...this.pushCallbacks]) deliver(() => callback(message.message));
         return;
       case 'pushRefused':
-        console.warn(`The push token was refused: ${message.message}`);
+        logger.warn(`The push token was refused: ${message.message}`);
         return;
       default:
         return;

@@ -1,3 +1,5 @@
+import { logger } from '@/core/lib/logger';
+
 import {
   BackendError,
   type ActionCodeSettings,
@@ -314,7 +316,7 @@ export class LocalAuth implements BackendAuth, TokenSource {
       else await this.storage.removeItem(this.storageKey);
     } catch (error) {
       // The session still holds for this run; only a reload loses it.
-      console.warn('The session could not be stored.', error);
+      logger.warn('The session could not be stored.', error);
     }
     if (this.session !== session) return; // A later change has already been announced.
     for (const listener of [...this.tokenListeners]) listener(session?.idToken ?? null);

@@ -1,3 +1,5 @@
+import { logger } from '@/core/lib/logger';
+
 import { doc, queryParts } from '../references';
 import { documentSnapshot, queryDocumentSnapshot, querySnapshot } from '../snapshots';
 import {
@@ -42,7 +44,7 @@ const snapshotOfDocs = (docs: WireDoc[]): QuerySnapshot =>
   );
 
 const reportUnhandled = (error: BackendError) =>
-  console.error(`A listener ended with "${error.code}": ${error.message}`);
+  logger.error(`A listener ended with "${error.code}": ${error.message}`);
 
 class LocalWriteBatch implements WriteBatch {
   private readonly writes: WireWrite[] = [];

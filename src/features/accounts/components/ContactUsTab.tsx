@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import { sendFeedback } from '@/core/services/feedbackService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
@@ -39,7 +40,7 @@ export function ContactUsTab() {
       setIsSending(false);
       setIsSent(true);
     } catch (error) {
-      console.error('Sending feedback failed', error);
+      logger.error('Sending feedback failed', error);
       setIsSending(false);
     }
   };

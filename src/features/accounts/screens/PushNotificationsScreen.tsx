@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n/types';
+import { logger } from '@/core/lib/logger';
 import { NotificationTopic, Roles, type NotificationPreferences, type Role } from '@/core/models';
 import { updateUserProfile } from '@/core/services/usersService';
 import { selectUser, updateUser, useAppDispatch, useAppSelector } from '@/core/store';
@@ -44,7 +45,7 @@ export function PushNotificationsScreen() {
     const notifications = { ...held, [topic]: held[topic] !== true } as NotificationPreferences;
     updateUserProfile(user.userId, { notifications })
       .then(() => dispatch(updateUser({ notifications })))
-      .catch((error: unknown) => console.error('Saving the push preferences failed', error));
+      .catch((error: unknown) => logger.error('Saving the push preferences failed', error));
   };
 
   return (

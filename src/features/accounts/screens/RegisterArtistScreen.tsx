@@ -3,6 +3,7 @@ import { useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth, type ArtistSignUpFields } from '@/core/auth';
+import { logger } from '@/core/lib/logger';
 
 import { ArtistFields } from '../components/ArtistFields';
 import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
@@ -32,7 +33,7 @@ export function RegisterArtistScreen() {
           setFieldError('postalCode', t('validation.unknownPostalCode'));
         }
       } catch (error) {
-        console.error(error);
+        logger.error('Registering the artist failed', error);
       }
     },
   });

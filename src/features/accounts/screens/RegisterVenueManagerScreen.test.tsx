@@ -189,7 +189,7 @@ describe('RegisterVenueManagerScreen', () => {
     expect(profile.userId).not.toBe(guestId);
     const venues = await storedWhere(testBackend, 'venues', 'userId', profile.userId);
     expect(venues.map((venue) => venue.id)).toEqual([profile.activeVenueId]);
-  }, 20_000);
+  });
 
   it('stays on the form with the error when the venue cannot be stored', async () => {
     // A profile naming another member: the venue it would own is refused.

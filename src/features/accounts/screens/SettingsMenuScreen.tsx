@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { stripeAddress } from '@/core/lib/collections';
+import { logger } from '@/core/lib/logger';
 import { Roles, type UserProfile } from '@/core/models';
 import { navigate, Routes } from '@/core/navigation';
 import { isPasswordAccount } from '@/core/services/signInProvider';
@@ -48,7 +49,7 @@ export function SettingsMenuScreen() {
     if (!user) return;
     updateUserProfile(user.userId, { isAvailableForExhibitions: isAvailable })
       .then(() => dispatch(updateUser({ isAvailableForExhibitions: isAvailable })))
-      .catch((error: unknown) => console.error('Saving the availability failed', error));
+      .catch((error: unknown) => logger.error('Saving the availability failed', error));
   };
 
   return (

@@ -1,15 +1,10 @@
-import { act, configure, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/core/auth';
 import { createAppStore, type RootState } from '@/core/store';
 import { screensInStack } from '@/test/screensInStack';
 import { until } from '@/test/until';
-
-// Screens wait on the local server and on the form kit's validation, which settles slowly
-// on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 /** A screen as the flows draw it: the account screens take no props. */
 type FlowScreen = (props: { route: { name: string; params?: object } }) => ReactNode;

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
@@ -27,7 +28,7 @@ export function ArtworkImageCropDialog({ image, onCancel, onDone }: ArtworkImage
       result = { url, width, height, base64: await readImageBase64(url) };
     } catch (error) {
       // Nothing is handed back: the dialog stays open for another try or Cancel.
-      console.warn('Reading the cropped photo failed', error);
+      logger.warn('Reading the cropped photo failed', error);
       return;
     }
     onDone(result);
@@ -42,7 +43,7 @@ export function ArtworkImageCropDialog({ image, onCancel, onDone }: ArtworkImage
       NOT_SELECTED_AREA_OPACITY={0.3}
       BORDER_WIDTH={0}
       onCancel={onCancel}
-      onError={(error) => console.error('Cropping the photo failed', error)}
+      onError={(error) => logger.error('Cropping the photo failed', error)}
       onDone={(url) => void handleCropped(url)}
       footerComponent={<CropDialogFooter />}
     />

@@ -21,8 +21,6 @@ import { renderArtworkEditor } from '../testing/renderArtworkEditor';
 import { AddArtworkGalleryScreen } from './AddArtworkGalleryScreen';
 import { AddArtworkScreen } from './AddArtworkScreen';
 
-jest.setTimeout(20000);
-
 let t: TestBackend;
 let member: UserProfile;
 

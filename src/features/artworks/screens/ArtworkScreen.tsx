@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Artwork, type ExhibitionView } from '@/core/models';
 import { navigate, Routes, Stacks } from '@/core/navigation';
@@ -45,13 +47,6 @@ import {
 
 /** The artwork as the store holds it (with its id, price in dollars). */
 export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error !== null && 'message' in error
-      ? String(error.message)
-      : String(error);
 
 /**
  * One artwork for any viewer: its details and, below them, what the viewer may do about it:
@@ -122,7 +117,7 @@ function ArtworkScreenBody({ passed }: { passed: Artwork }) {
         if (exhibitionId) setIsThanksPopupOpen(true);
       }
     } catch (error) {
-      console.error('The exhibition request was not sent', error);
+      logger.error('The exhibition request was not sent', error);
     } finally {
       setIsSending(false);
     }
@@ -137,7 +132,7 @@ function ArtworkScreenBody({ passed }: { passed: Artwork }) {
         editedBy: user.userId,
       });
     } catch (error) {
-      console.error('The exhibition request was not cancelled', error);
+      logger.error('The exhibition request was not cancelled', error);
     } finally {
       setIsSending(false);
     }
@@ -155,14 +150,14 @@ function ArtworkScreenBody({ passed }: { passed: Artwork }) {
     try {
       product = cartProductOf(user.userId, passed);
     } catch (error) {
-      console.error('The artwork cannot go into the cart', error);
+      logger.error('The artwork cannot go into the cart', error);
       return;
     }
     // The pop-up confirms a stored line only; a refused add shows why instead.
     dispatch(addArtworkToCart({ userId: user.userId, product }))
       .unwrap()
       .then(() => setIsCartPopupOpen(true))
-      .catch((error: unknown) => showMessage(messageOf(error), 'error'));
+      .catch((error: unknown) => showMessage(failureText(error), 'error'));
   };
 
   const goToAuth = (screen: string) => {

@@ -33,7 +33,6 @@ jest.mock('../components/readImageFile', () => ({
   getImageSize: jest.fn(),
   readImageBase64: jest.fn(),
 }));
-jest.setTimeout(30000);
 
 const CROP_MARK = 9;
 

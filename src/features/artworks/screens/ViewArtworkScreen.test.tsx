@@ -14,8 +14,6 @@ import { renderArtworkEditor } from '../testing/renderArtworkEditor';
 import { EditArtworkScreen } from './EditArtworkScreen';
 import { ViewArtworkScreen } from './ViewArtworkScreen';
 
-jest.setTimeout(30000);
-
 let t: TestBackend;
 let member: UserProfile;
 

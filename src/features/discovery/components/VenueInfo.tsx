@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { stripeAddress } from '@/core/lib/collections';
+import { logger } from '@/core/lib/logger';
 import { Roles, type ExhibitionView, type UserProfile } from '@/core/models';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -45,7 +46,7 @@ export function VenueInfo({ venue, exhibitions, activeIndexTab = 0, isLoading }:
       .then((profile) => {
         if (isMounted) setOwner(profile ?? null);
       })
-      .catch((error: unknown) => console.warn('Reading the venue owner failed', error));
+      .catch((error: unknown) => logger.warn('Reading the venue owner failed', error));
     return () => {
       isMounted = false;
     };

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import type { Coordinates, ExhibitionVenue, ExhibitionView, MapRegion } from '@/core/models';
 import { navigate } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
@@ -104,7 +105,7 @@ export function VenueMapView({
       try {
         await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
       } catch (error) {
-        console.warn('The location permission request failed', error);
+        logger.warn('The location permission request failed', error);
       }
     }
     setMapReady(true);

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import type { CartProduct } from '@/core/models';
 import { navigate, Stacks } from '@/core/navigation';
@@ -40,7 +41,7 @@ export function useCheckoutCompletion(
     try {
       await createOrder(checkoutOrder(member, checkoutProducts));
     } catch (error) {
-      console.error('The checkout order was not recorded', error);
+      logger.error('The checkout order was not recorded', error);
       const message = error instanceof Error ? error.message : '';
       showMessage(message !== '' ? message : t('unknownError'), 'error');
       return;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { logger } from '@/core/lib/logger';
 import type { OrderView } from '@/core/models';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -34,10 +35,7 @@ export function useOrderParam(
         const order = orders.find((candidate) => candidate.orderNumber === wanted);
         if (isCurrent) setLoaded(order ? { status: 'ready', order } : { status: 'missing' });
       } catch (error) {
-        console.error(
-          'The order could not be read',
-          error instanceof Error ? error.message : error,
-        );
+        logger.error('The order could not be read', error instanceof Error ? error.message : error);
         if (isCurrent) setLoaded({ status: 'missing' });
       }
     };

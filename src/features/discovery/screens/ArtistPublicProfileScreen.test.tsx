@@ -18,8 +18,6 @@ import {
 
 import { ArtistPublicProfileScreen } from './ArtistPublicProfileScreen';
 
-jest.setTimeout(30000);
-
 const ARTIST_ID = 'artist-7';
 
 let testBackend: TestBackend;

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { logger } from '@/core/lib/logger';
 import { Roles, type UserProfile } from '@/core/models';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -32,7 +33,7 @@ export function ArtistPublicProfileScreen() {
       .then((found) => {
         if (isMounted) setProfile(found ?? null);
       })
-      .catch((error: unknown) => console.warn('Reading the artist failed', error))
+      .catch((error: unknown) => logger.warn('Reading the artist failed', error))
       .finally(() => {
         if (isMounted) setReadingProfile(false);
       });

@@ -14,9 +14,6 @@ import { signInBuyer } from '../testing/shopFixtures';
 
 import { CartScreen } from './CartScreen';
 
-// Each case starts its own local server.
-jest.setTimeout(30_000);
-
 let testBackend: TestBackend;
 let buyer: UserProfile;
 const shopBaseUrl = env.SHOPIFY_BASE_URL;

@@ -20,9 +20,6 @@ import { CheckoutScreen } from './CheckoutScreen';
 // No web engine runs under Jest: a plain view takes the page view's props, and the test
 // reports the pages the shop served as the engine would.
 
-// Each case starts its own local server and goes through the shop's pages.
-jest.setTimeout(30_000);
-
 let testBackend: TestBackend;
 let buyer: UserProfile;
 let bought: Artwork[];

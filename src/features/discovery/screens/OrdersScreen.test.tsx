@@ -17,9 +17,6 @@ import { OrdersScreen } from './OrdersScreen';
 
 // Reanimated (the search bar's entrance) needs its JS worklets stand-in under Jest.
 
-// Each case starts its own local server and buys in its shop.
-jest.setTimeout(30_000);
-
 let testBackend: TestBackend;
 let buyer: UserProfile;
 

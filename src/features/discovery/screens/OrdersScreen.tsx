@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import type { OrderView } from '@/core/models';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -50,7 +51,7 @@ export function OrdersScreen() {
           setLists(orderLists(read));
         }
       } catch (error) {
-        console.error(
+        logger.error(
           'The orders could not be read',
           error instanceof Error ? error.message : error,
         );

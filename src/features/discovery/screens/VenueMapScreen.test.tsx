@@ -24,8 +24,6 @@ import {
 
 import { VenueMapScreen } from './VenueMapScreen';
 
-jest.setTimeout(30000);
-
 const here = { latitude: 47.6, longitude: -122.3 };
 
 // Two open exhibitions at the harbour, an artist's own one at a free place, and a venue with

@@ -23,7 +23,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
-jest.setTimeout(30000);
 
 let testBackend: TestBackend;
 beforeEach(async () => {

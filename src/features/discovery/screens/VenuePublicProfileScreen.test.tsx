@@ -33,8 +33,6 @@ import {
 import { VenuePublicProfileExhibitionScreen } from './VenuePublicProfileExhibitionScreen';
 import { VenuePublicProfileScreen } from './VenuePublicProfileScreen';
 
-jest.setTimeout(30000);
-
 const OWNER_ID = 'manager-1';
 const venue = makeShownVenue({
   id: 'venue-harbor',

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Venue } from '@/core/models';
 import { artworkFirestore } from '@/core/services/artworkService';
@@ -59,7 +60,7 @@ export function VenuePublicProfileScreen() {
       .then((record) => {
         if (isMounted && record) setVenue({ ...record, id: venueId });
       })
-      .catch((error: unknown) => console.warn('Reading the venue failed', error))
+      .catch((error: unknown) => logger.warn('Reading the venue failed', error))
       .finally(() => {
         if (isMounted) setReadingVenue(false);
       });
@@ -85,9 +86,9 @@ export function VenuePublicProfileScreen() {
     try {
       const request = await prepareExhibitionRequest(viewer.userId, venue.userId, venue);
       const id = await createExhibitionRequest(request);
-      if (id === null) console.warn('Writing the exhibition request failed');
+      if (id === null) logger.warn('Writing the exhibition request failed');
     } catch (error) {
-      console.warn('Preparing the exhibition request failed', error);
+      logger.warn('Preparing the exhibition request failed', error);
     } finally {
       setBusy(false);
     }
@@ -100,7 +101,7 @@ export function VenuePublicProfileScreen() {
     try {
       return (await artworkFirestore.fetchArtworksByUserId(viewer.userId)).length;
     } catch (error) {
-      console.warn('Counting the artworks failed', error);
+      logger.warn('Counting the artworks failed', error);
       return ownArtworks.length;
     }
   };
@@ -124,7 +125,7 @@ export function VenuePublicProfileScreen() {
         await updateExhibitionFields(currentRequest.id, { status, editedBy: viewer.userId });
       }
     } catch (error) {
-      console.warn('Changing the exhibition request failed', error);
+      logger.warn('Changing the exhibition request failed', error);
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,5 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { configure, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import '@/core/i18n';
@@ -8,9 +8,6 @@ import { Routes, Stacks } from '@/core/navigation';
 import { fetchDiscoverArtworks, type RootState } from '@/core/store';
 import { makeTestStore } from '@/test/makeTestStore';
 import { screensInStack } from '@/test/screensInStack';
-
-// Screens wait on the local server, which answers slowly on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const STAND_INS = [Routes.ARTWORK, Routes.ARTIST_PUBLIC_PROFILE, Stacks.CART];
 

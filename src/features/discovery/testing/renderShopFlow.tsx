@@ -1,13 +1,10 @@
-import { configure, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { RootState } from '@/core/store';
 import { Stack } from '@/test/FocusedStack';
 import { makeTestStore } from '@/test/makeTestStore';
 import { screensInStack } from '@/test/screensInStack';
-
-// The screens wait on the local server and its shop, which answer slowly on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
 
 type FlowScreen = (props: { route: { name: string; params?: object } }) => ReactNode;
 

@@ -1,4 +1,4 @@
-import { act, configure, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import '@/core/i18n';
@@ -8,9 +8,6 @@ import type { RootState } from '@/core/store';
 import { makeTestStore } from '@/test/makeTestStore';
 import { screensInStack } from '@/test/screensInStack';
 import type { TestBackend } from '@/test/startTestBackend';
-
-// Screens wait on the local server, which answers slowly on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
 
 export interface VenueScreenOptions {
   routeName: string;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showFailure } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import {
   ChatActionStatus as Card,
   ExhibitionStatus,
@@ -64,7 +65,7 @@ export function ChatActionMessage({ exhibition, message, onChangeStatus }: ChatA
     updateExhibitionFields(exhibition.id, {
       editedBy: viewerId,
       status: ExhibitionStatus.OPEN,
-    }).catch((error: unknown) => console.error('Opening the exhibition failed', error));
+    }).catch((error: unknown) => logger.error('Opening the exhibition failed', error));
   };
   const markRoomSeen = () => {
     if (!exhibition.chatRoomId) return;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { logger } from '@/core/lib/logger';
 import type { ExhibitionView } from '@/core/models';
 import { goBack } from '@/core/navigation';
 
@@ -28,7 +29,7 @@ export function useExhibitionClosing(
       await closeExhibition(exhibition, userId);
       goBack();
     } catch (error) {
-      console.warn('Closing the exhibition failed', error);
+      logger.warn('Closing the exhibition failed', error);
     } finally {
       setIsPopupOpen(false);
       setIsClosing(false);

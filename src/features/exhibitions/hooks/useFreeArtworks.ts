@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { logger } from '@/core/lib/logger';
 import { ArtworkStatus, type Artwork } from '@/core/models';
 import { artworkFirestore } from '@/core/services/artworkService';
 
@@ -25,7 +26,7 @@ export function useFreeArtworks(userId: string): [Artwork[], boolean] {
           ),
         );
       })
-      .catch((error: unknown) => console.warn('Loading the artworks failed', error))
+      .catch((error: unknown) => logger.warn('Loading the artworks failed', error))
       .finally(() => {
         if (isMounted) setIsLoading(false);
       });

@@ -23,9 +23,6 @@ import {
 
 import { ChatScreen } from './ChatScreen';
 
-// Flows against the server in this process; a loaded machine runs them slowly.
-jest.setTimeout(30_000);
-
 const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const OPENED_FROM = Routes.EXHIBITIONS;

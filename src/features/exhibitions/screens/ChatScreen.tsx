@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GiftedChat, type MessageProps } from 'react-native-gifted-chat';
 
+import { logger } from '@/core/lib/logger';
 import type { ExhibitionStatus, ExhibitionView, UserProfile } from '@/core/models';
 import { ChatMessageTypes, Roles } from '@/core/models';
 import { goBack, navigate, Routes, Stacks } from '@/core/navigation';
@@ -49,7 +50,7 @@ export function ChatScreen() {
   const changeStatus = (status: ExhibitionStatus) => {
     if (exhibition === null || viewerId === undefined) return;
     updateExhibitionFields(exhibition.id, { status, editedBy: viewerId }).catch((error: unknown) =>
-      console.error('Changing the exhibition status failed', error),
+      logger.error('Changing the exhibition status failed', error),
     );
   };
 
@@ -57,7 +58,7 @@ export function ChatScreen() {
   const handleSend = () => {
     if (chatRoomId && composerText !== '' && viewerId !== undefined) {
       sendMessage(chatRoomId, viewerId, composerText).catch((error: unknown) =>
-        console.error('Sending the message failed', error),
+        logger.error('Sending the message failed', error),
       );
     }
     setComposerText('');
@@ -74,7 +75,7 @@ export function ChatScreen() {
       await closeExhibition(exhibition, viewerId);
       goBack();
     } catch (error) {
-      console.error('Closing the exhibition failed', error);
+      logger.error('Closing the exhibition failed', error);
     }
   };
   const handleReport = () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureText } from '@/core/lib/failureText';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import {
   ExhibitionStatus,
@@ -85,7 +86,7 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
     try {
       await createExhibitionByArtist(record);
     } catch (error) {
-      console.warn('submit review error', error);
+      logger.warn('submit review error', error);
       showMessage(failureText(error), 'error');
       return;
     }
@@ -100,7 +101,7 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
       await updateExhibitionFields(open.id, editedDetails(values, selection, viewer.userId));
       goBack();
     } catch (error) {
-      console.warn('submit review error', error);
+      logger.warn('submit review error', error);
     }
   };
 

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { logger } from '@/core/lib/logger';
 import {
   ExhibitionStatus,
   ExhibitionSubStatus,
@@ -103,7 +104,7 @@ function DetailsEditor({ viewer, exhibition }: EditorProps) {
     try {
       if (await writeDetails(values, isDetailsUnchanged(exhibition, values, selection))) goBack();
     } catch (error) {
-      console.warn('submit review error', error);
+      logger.warn('submit review error', error);
     } finally {
       setIsSubmitting(false);
     }

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { logger } from '@/core/lib/logger';
 import { ExhibitionStatus, Roles, type ExhibitionView } from '@/core/models';
 import {
   filterExhibitionsByCurrentVenue,
@@ -86,7 +87,7 @@ export function ExhibitionsScreen() {
     try {
       await deleteExhibition(id);
     } catch (error) {
-      console.warn('Deleting the exhibition failed', error);
+      logger.warn('Deleting the exhibition failed', error);
     } finally {
       setIsDeleting(false);
     }

@@ -21,8 +21,6 @@ import { chatState, renderChatScreens } from '../testing/renderChatScreens';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.setTimeout(30_000);
-
 let testBackend: TestBackend;
 let viewerId: string;
 beforeEach(async () => {

@@ -12,8 +12,6 @@ import { renderChatScreens } from '../testing/renderChatScreens';
 
 import { ReportScreen } from './ReportScreen';
 
-jest.setTimeout(30_000);
-
 const testBackend = testBackendPerTest({ start: startScreenTestBackend });
 
 const PARAMS = { chatRoomId: 'room-1', exhibitionId: 'exhibition-1' };

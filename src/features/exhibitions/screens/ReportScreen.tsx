@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/lib/logger';
 import { goBack } from '@/core/navigation';
 import { sendReport } from '@/core/services/chatService';
 import { Colors, MetricsSizes } from '@/core/theme';
@@ -36,7 +37,7 @@ export function ReportScreen() {
         resetForm();
         goBack();
       } catch (error) {
-        console.error('Sending the report failed', error);
+        logger.error('Sending the report failed', error);
       } finally {
         setIsSending(false);
       }

@@ -12,9 +12,9 @@ import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { until } from '@/test/until';
 
-// Screens wait on the local server and its backend contract, slow on a loaded machine.
+// More than the default wait: the editor screens go through the backend contract as well as the
+// local server, and that chain settles slowly on a loaded machine.
 configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(30000);
 
 /** What the chat does for the details screen: keeps one exhibition in the store. */
 function ExhibitionListener({ exhibitionId }: { exhibitionId?: string }) {

@@ -1,4 +1,5 @@
 import type { AuthContextValue, VenueSignUpRecord } from '@/core/auth';
+import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { Roles, type PlaceVenue, type UserProfile, type VenueType } from '@/core/models';
 import { navigatePush, Routes } from '@/core/navigation';
@@ -74,7 +75,7 @@ export async function submitVenueRegistration({
     await updateUserProfile(signedUp.userId, { activeVenueId: signedUp.venueId });
     return true;
   } catch (error) {
-    console.error('Registering the venue failed', error);
+    logger.error('Registering the venue failed', error);
     return false;
   }
 }
