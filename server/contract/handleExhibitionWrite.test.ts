@@ -335,7 +335,7 @@ describe('an open exhibition', () => {
     ],
     ['its title only', 1, () => Promise.resolve({ title: 'Renamed' })],
   ])(
-    'a write changing %s posts that many cards and notifications',
+    'a write changing %s posts %i cards and as many notifications',
     async (_case, count, fields) => {
       const c = await cast();
       const id = await opened(c, [await world.artwork(c.artist)]);
