@@ -323,7 +323,41 @@ describe('an open exhibition', () => {
     },
   );
 
-  it('an accepted edit closes the review card', async () => {
+  it.each([
+    ['nothing but its editor', 0, () => Promise.resolve({})],
+    [
+      'its details as they are stored',
+      0,
+      async (id: string) => {
+        const { title, startDate, endDate, artworks, editedAt, subStatus } = await exhibition(id);
+        return { title, startDate, endDate, artworks, editedAt, subStatus };
+      },
+    ],
+    ['its title only', 1, () => Promise.resolve({ title: 'Renamed' })],
+  ])(
+    'a write changing %s posts %i cards and as many notifications',
+    async (_case, count, fields) => {
+      const c = await cast();
+      const id = await opened(c, [await world.artwork(c.artist)]);
+      const roomId = await roomOf(id);
+      const cards = (await world.cards(roomId)).length;
+      const notified = (await world.notificationsOf(c.artist)).length;
+      await step(c.manager, id, await fields(id));
+
+      expect(await world.cards(roomId)).toHaveLength(cards + count);
+      expect(await world.notificationsOf(c.artist)).toHaveLength(notified + count);
+    },
+  );
+
+  it.each([
+    ['an accepted edit', { subStatus: ExhibitionSubStatus.ACCEPTED }, 'details_accepted'],
+    // The artist's own edit keeping the dates answers the venue's edit: it does not accept it.
+    [
+      'the artist’s own edit keeping the dates',
+      { title: 'Artist’s title', subStatus: ExhibitionSubStatus.EDITED_BY_ARTIST },
+      'details_changed',
+    ],
+  ])('%s after the venue’s edit closes the review card', async (_case, fields, closed) => {
     const c = await cast();
     const artworkId = await world.artwork(c.artist);
     const id = await opened(c, [artworkId]);
@@ -332,18 +366,15 @@ describe('an open exhibition', () => {
       ...details(await listed(artworkId)),
       subStatus: ExhibitionSubStatus.EDITED,
     });
-    await step(c.artist, id, {
-      editedAt: Timestamp.now(),
-      subStatus: ExhibitionSubStatus.ACCEPTED,
-    });
+    await step(c.artist, id, { editedAt: Timestamp.now(), ...fields });
 
     expect((await world.cards(await roomOf(id))).slice(-2)).toEqual([
-      [c.manager.uid, 'details_accepted', 'details_accepted'],
+      [c.manager.uid, closed, closed],
       [c.artist.uid, 'view_exhibition', 'view_exhibition'],
     ]);
     expect(await lastNotification(c.manager)).toMatchObject({
       status: ExhibitionStatus.OPEN,
-      subStatus: ExhibitionSubStatus.ACCEPTED,
+      subStatus: fields.subStatus,
     });
   });
 
@@ -507,6 +538,47 @@ describe('an exhibition naming a stranger’s artwork never marks it', () => {
 });
 
 describe('guards', () => {
+  // Written as the backend could: the rules let no member name a stranger as the editor.
+  it.each([
+    [
+      'answers the request',
+      (c: Cast) => world.request(c.artist, c.manager, c.venue),
+      () => ({ status: ExhibitionStatus.ACCEPTED }),
+    ],
+    ['submits details', accepted, () => ({ ...details([]), status: ExhibitionStatus.REVIEW })],
+    [
+      'accepts the details',
+      async (c: Cast) => {
+        const id = await accepted(c);
+        await step(c.artist, id, { ...details([]), status: ExhibitionStatus.REVIEW });
+        return id;
+      },
+      () => ({ status: ExhibitionStatus.OPEN }),
+    ],
+    [
+      'edits the open exhibition',
+      async (c: Cast) => opened(c, [await world.artwork(c.artist)]),
+      () => ({ title: 'Taken over', subStatus: ExhibitionSubStatus.EDITED }),
+    ],
+  ])('a write whose editor is no member (%s) does nothing', async (_case, start, fields) => {
+    const c = await cast();
+    const stranger = await world.member(Roles.VENUE_MANAGER);
+    const id = await start(c);
+    await world.settled();
+    const roomId = await roomOf(id);
+    const cards = await world.cards(roomId);
+    const notified = await Promise.all([c.artist, c.manager].map((m) => world.notificationsOf(m)));
+    const data = { ...fields(), editedBy: stranger.uid };
+    await world.admin.update(`exhibitions/${id}`, data);
+    await world.settled();
+
+    expect(await world.cards(roomId)).toEqual(cards);
+    expect(
+      await Promise.all([c.artist, c.manager, stranger].map((m) => world.notificationsOf(m))),
+    ).toEqual([...notified, []]);
+    expect(await exhibition(id)).toMatchObject(data);
+  });
+
   it('a sold artwork stays sold when its exhibition opens', async () => {
     const c = await cast();
     const sold = await world.artwork(c.artist, { status: 'Sold' });

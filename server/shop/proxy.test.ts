@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { BackendError } from '@/core/backend/types';
 import type { ShopifyProductPayload } from '@/core/models';
 
-import type { CallContext } from './proxy';
+import { createShopProxy, type CallContext } from './proxy';
 import type { ShopifyCustomer, ShopifyOrder, ShopifyProduct } from './shopRecords';
 import { adminAuthorization, pngBase64, startTestServer, type TestServer } from './testServer';
 
@@ -225,6 +225,83 @@ describe('the admin requests', () => {
   });
 });
 
+describe('the shop’s refusals', () => {
+  /** A proxy over the test server's records whose shop gives this one answer to every request. */
+  const answering = (status: number, errors: unknown) =>
+    createShopProxy({
+      records: server.standIns.proxyRecords,
+      connection: () => ({ base: server.url, apiKey: 'key', password: 'pw', accessToken: 'token' }),
+      fetch: () => Promise.resolve(new Response(JSON.stringify({ errors }), { status })),
+    });
+  const caller: CallContext = { uid: 'hal', email: 'hal@example.com' };
+  const asked = { firstName: 'Hal', email: caller.email };
+
+  it.each([
+    [
+      'a picture the shop cannot read',
+      422,
+      'invalid-argument',
+      () =>
+        call(
+          'shopCreateProduct',
+          { payload: makePayload({ images: [{ position: 1, attachment: 'aGVsbG8=' }] }) },
+          artist,
+        ),
+    ],
+    [
+      'an e-mail another customer has',
+      422,
+      'invalid-argument',
+      async () => {
+        const member: CallContext = { uid: 'ivy', email: 'ivy@example.com' };
+        const own = await call<ShopifyCustomer>(
+          'shopCreateCustomer',
+          { firstName: 'Ivy', email: member.email },
+          member,
+        );
+        await call('shopCreateCustomer', asked, caller);
+        return call('shopUpdateCustomer', { customerId: own.id, email: caller.email }, member);
+      },
+    ],
+    [
+      'a shop whose database is gone',
+      500,
+      'unavailable',
+      async () => {
+        const broken = await startTestServer();
+        broken.standIns.shop.close();
+        try {
+          return await broken.functions.get('shopCreateCustomer')!(asked, caller);
+        } finally {
+          await broken.close();
+        }
+      },
+    ],
+    // No request the proxy sends draws these from the local shop.
+    [
+      'a request the shop cannot read',
+      400,
+      'invalid-argument',
+      () =>
+        answering(400, { customer: 'Required parameter missing or invalid' }).shopCreateCustomer(
+          asked,
+          caller,
+        ),
+    ],
+    [
+      'a shop that is down',
+      503,
+      'unavailable',
+      () => answering(503, 'Service Unavailable').shopCreateCustomer(asked, caller),
+    ],
+  ])('answers %s (the shop’s %i) as %s', async (_case, status, code, request) => {
+    await expect(request()).rejects.toMatchObject({
+      code,
+      message: expect.stringContaining(`The shop answered ${status}`) as string,
+    });
+  });
+});
+
 describe('the caller checks', () => {
   let customerId: number;
   let productId: number;
@@ -277,6 +354,7 @@ describe('the caller checks', () => {
     ['a path', '12.json?x=1'],
     ['a negative number', -4],
     ['a fraction', 1.5],
+    ['zero', 0],
     ['nothing', undefined],
   ])('takes no product id that is %s', async (_kind, id) => {
     const seen = server.seen.length;
@@ -304,8 +382,42 @@ describe('the caller checks', () => {
     ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
+  it('refuses a product update whose payload names another product, and leaves both as they were', async () => {
+    const own = await call<ShopifyProduct>('shopCreateProduct', { payload: makePayload() }, artist);
+    const before = server.seen.length;
+    await expect(
+      call(
+        'shopUpdateProduct',
+        { productId: own.id, payload: makePayload({ id: productId, title: 'Taken over' }) },
+        artist,
+      ),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(server.seen).toHaveLength(before);
+    expect(server.standIns.shop.product(own.id, server.url)?.title).toBe('Harbour at Dusk');
+    expect(server.standIns.shop.product(productId, server.url)?.title).toBe('Harbour at Dusk');
+  });
+
+  /** A payload whose one variant has these fields, values the app could never send included. */
+  const variantWith = (fields: Record<string, unknown>) =>
+    makePayload({
+      variants: [{ ...makePayload().product.variants[0]!, ...fields }],
+    });
+
   it.each([
     ['a product id', makePayload({ id: 7 })],
+    [
+      'two images',
+      makePayload({
+        images: [
+          { position: 1, attachment: pngBase64 },
+          { position: 1, attachment: pngBase64 },
+        ],
+      }),
+    ],
+    ['a negative price', variantWith({ price: -1 })],
+    ['no stock', variantWith({ inventory_quantity: 0 })],
+    ['two in stock', variantWith({ inventory_quantity: 2 })],
+    ['stock the shop does not count', variantWith({ inventory_management: null })],
     [
       'two variants',
       makePayload({
@@ -325,11 +437,79 @@ describe('the caller checks', () => {
         ],
       }),
     ],
-  ])('refuses a new product payload with %s', async (_kind, payload) => {
+  ])('refuses a new product payload with %s, before the shop is asked', async (_kind, payload) => {
+    const before = server.seen.length;
     await expect(call('shopCreateProduct', { payload }, artist)).rejects.toMatchObject({
       code: 'invalid-argument',
     });
+    expect(server.seen).toHaveLength(before);
   });
+
+  let strangers = 0;
+  it.each([
+    [
+      'who has a customer already',
+      async (member: CallContext) => {
+        const made = await call<ShopifyCustomer>(
+          'shopCreateCustomer',
+          { firstName: 'Fay', email: member.email },
+          member,
+        );
+        return made.id;
+      },
+    ],
+    [
+      'whose customer was made before the account',
+      async (member: CallContext) => {
+        const made = server.standIns.shop.createCustomer({
+          email: member.email!,
+          first_name: 'Fay',
+          last_name: null,
+          verified_email: false,
+        })!;
+        await server.standIns.proxyRecords.addCustomer({
+          customerId: made.id,
+          uid: null,
+          email: member.email!,
+        });
+        return made.id;
+      },
+    ],
+    ['who has no customer yet', () => Promise.resolve(null)],
+  ])(
+    "ties no customer for another member's e-mail to the caller (a member %s)",
+    async (_kind, prepare) => {
+      strangers += 1;
+      const member: CallContext = {
+        uid: `fay-${strangers}`,
+        email: `fay-${strangers}@example.com`,
+      };
+      const thief: CallContext = { uid: `gil-${strangers}`, email: `gil-${strangers}@example.com` };
+      const earlier = await prepare(member);
+      const before = server.seen.length;
+      await expect(
+        call('shopCreateCustomer', { firstName: 'Gil', email: member.email }, thief),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+      const update = (customerId: number) =>
+        call('shopUpdateCustomer', { customerId, email: thief.email }, thief);
+      if (earlier !== null) {
+        await expect(update(earlier)).rejects.toMatchObject({ code: 'permission-denied' });
+      }
+      expect(server.seen).toHaveLength(before);
+      expect(await server.standIns.proxyRecords.customersFor(thief.uid!, thief.email!)).toEqual([]);
+
+      // The member's own sign-up still gets (or claims) the customer of his e-mail.
+      const own = await call<ShopifyCustomer>(
+        'shopCreateCustomer',
+        { firstName: 'Fay', email: member.email },
+        member,
+      );
+      if (earlier !== null) expect(own.id).toBe(earlier);
+      await expect(update(own.id)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(server.standIns.shop.customer(own.id)?.email).toBe(member.email);
+      await expect(call('shopGetOrders', { customerId: own.id }, member)).resolves.toEqual([]);
+    },
+  );
 
   it('makes a customer only for the caller’s own e-mail, and ties it to him alone', async () => {
     const member: CallContext = { uid: 'dee', email: 'dee@example.com' };

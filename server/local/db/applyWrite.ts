@@ -133,6 +133,19 @@ function updateAt(target: MapValue, segments: string[], item: WriteValue, now: T
 }
 
 /**
+ * A deep copy in this module's realm. structuredClone answers, under Jest, with arrays of
+ * the outer realm, which a prototype-checking comparison (`isDeepStrictEqual`) never finds
+ * equal to the stored ones: every update would seem to change every array field.
+ */
+function copyOf(value: Value): Value {
+  if (Array.isArray(value)) return value.map(copyOf);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as MapValue).map(([key, item]) => [key, copyOf(item)]),
+  );
+}
+
+/**
  * The document after one write. `before` is not changed. An update of a missing document
  * fails with "not-found".
  */
@@ -148,12 +161,12 @@ export function applyWrite(
       if (!write.merge || before === null) {
         return resolve(write.data, undefined, now) as DocData;
       }
-      return mergeInto(structuredClone(before), write.data, now);
+      return mergeInto(copyOf(before) as DocData, write.data, now);
     case 'update': {
       if (before === null) {
         throw new ApiError('not-found', `No document to update: ${write.path.path}`);
       }
-      const after = structuredClone(before);
+      const after = copyOf(before) as DocData;
       for (const [key, item] of Object.entries(write.data)) {
         updateAt(after, parseFieldPath(key), item, now);
       }
