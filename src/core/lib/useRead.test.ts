@@ -41,9 +41,9 @@ describe('useRead', () => {
     const reads = deferredReads<string>();
     const { result } = renderRead(reads.read, 'a');
 
-    expect(result.current).toMatchObject({ isLoading: true, data: undefined, error: undefined });
+    expect(result.current).toMatchObject({ isLoading: true, data: undefined, hasFailed: false });
     await settle(() => reads.started[0]!.resolve('A'));
-    expect(result.current).toMatchObject({ isLoading: false, data: 'A', error: undefined });
+    expect(result.current).toMatchObject({ isLoading: false, data: 'A', hasFailed: false });
   });
 
   it('holds a failure and reads again on retry, keeping the last answer meanwhile', async () => {
@@ -53,18 +53,28 @@ describe('useRead', () => {
     const refused = new Error('refused');
 
     await settle(() => reads.started[0]!.reject(refused));
-    expect(result.current).toMatchObject({ isLoading: false, data: undefined, error: refused });
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      data: undefined,
+      hasFailed: true,
+      error: refused,
+    });
     expect(onError).toHaveBeenCalledWith(refused);
 
     act(() => result.current.retry());
     expect(reads.started.map((read) => read.input)).toEqual(['a', 'a']);
-    expect(result.current).toMatchObject({ isLoading: true, error: undefined });
+    expect(result.current).toMatchObject({ isLoading: true, hasFailed: false });
     await settle(() => reads.started[1]!.resolve('A'));
-    expect(result.current).toMatchObject({ isLoading: false, data: 'A', error: undefined });
+    expect(result.current).toMatchObject({ isLoading: false, data: 'A', hasFailed: false });
 
     act(() => result.current.retry());
     await settle(() => reads.started[2]!.reject(refused));
-    expect(result.current).toMatchObject({ isLoading: false, data: 'A', error: refused });
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      data: 'A',
+      hasFailed: true,
+      error: refused,
+    });
     expect(onError).toHaveBeenCalledTimes(2);
   });
 
@@ -97,12 +107,12 @@ describe('useRead', () => {
         index === 0 ? reads.started[0]!.reject(new Error('old')) : reads.started[1]!.resolve('B'),
       );
     }
-    expect(result.current).toMatchObject({ isLoading: false, data: 'B', error: undefined });
+    expect(result.current).toMatchObject({ isLoading: false, data: 'B', hasFailed: false });
     expect(onError).not.toHaveBeenCalled();
   });
 
   it('asks nothing without a read', () => {
     const { result } = renderHook(() => useRead<string>(undefined));
-    expect(result.current).toMatchObject({ isLoading: false, data: undefined, error: undefined });
+    expect(result.current).toMatchObject({ isLoading: false, data: undefined, hasFailed: false });
   });
 });

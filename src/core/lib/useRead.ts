@@ -4,7 +4,9 @@ export interface ReadState<T> {
   /** The last read's answer; kept while a newer read runs or after it fails. */
   data: T | undefined;
   isLoading: boolean;
-  /** What the last read threw; undefined once a read succeeds or starts again. */
+  /** Whether the last read failed; false again once a read starts. */
+  hasFailed: boolean;
+  /** What the failed read threw. */
   error: unknown;
   /** Runs the read again with the same inputs. */
   retry: () => void;
@@ -18,6 +20,7 @@ export interface ReadOptions {
 interface Answer<T> {
   data: T | undefined;
   isLoading: boolean;
+  hasFailed: boolean;
   error: unknown;
 }
 
@@ -33,6 +36,7 @@ export function useRead<T>(
   const [answer, setAnswer] = useState<Answer<T>>({
     data: undefined,
     isLoading: read !== undefined,
+    hasFailed: false,
     error: undefined,
   });
   const [attempt, setAttempt] = useState(0);
@@ -48,15 +52,15 @@ export function useRead<T>(
       return undefined;
     }
     let isCurrent = true;
-    setAnswer((last) => ({ data: last.data, isLoading: true, error: undefined }));
+    setAnswer((last) => ({ data: last.data, isLoading: true, hasFailed: false, error: undefined }));
     read().then(
       (data) => {
-        if (isCurrent) setAnswer({ data, isLoading: false, error: undefined });
+        if (isCurrent) setAnswer({ data, isLoading: false, hasFailed: false, error: undefined });
       },
       (error: unknown) => {
         if (!isCurrent) return;
         onError.current?.(error);
-        setAnswer((last) => ({ data: last.data, isLoading: false, error }));
+        setAnswer((last) => ({ data: last.data, isLoading: false, hasFailed: true, error }));
       },
     );
     return () => {
