@@ -111,8 +111,18 @@ describe('useRead', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('asks nothing without a read', () => {
-    const { result } = renderHook(() => useRead<string>(undefined));
+  it('asks nothing without a read, and drops the answer when the read goes away', async () => {
+    const { result, rerender } = renderHook(
+      ({ read }: { read: (() => Promise<string>) | undefined }) => useRead(read),
+      { initialProps: { read: undefined } },
+    );
+    expect(result.current).toMatchObject({ isLoading: false, data: undefined, hasFailed: false });
+
+    const reads = deferredReads<string>();
+    rerender({ read: () => reads.read('a') });
+    await settle(() => reads.started[0]!.resolve('A'));
+    expect(result.current.data).toBe('A');
+    rerender({ read: undefined });
     expect(result.current).toMatchObject({ isLoading: false, data: undefined, hasFailed: false });
   });
 });

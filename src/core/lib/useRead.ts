@@ -24,10 +24,13 @@ interface Answer<T> {
   error: unknown;
 }
 
+const NO_ANSWER = { data: undefined, isLoading: false, hasFailed: false, error: undefined };
+
 /**
  * A one-shot read that follows its inputs: `read` is the read bound to them (memoize it, e.g.
  * with `useCallback`), so a new function starts a new read and drops the answer of the older
- * one; nothing is set after unmount. Without a read (`undefined`) nothing is asked.
+ * one; nothing is set after unmount. Without a read (`undefined`) nothing is asked and nothing
+ * is held.
  */
 export function useRead<T>(
   read: (() => Promise<T>) | undefined,
@@ -48,7 +51,9 @@ export function useRead<T>(
 
   useEffect(() => {
     if (read === undefined) {
-      setAnswer((last) => (last.isLoading ? { ...last, isLoading: false } : last));
+      setAnswer((last) =>
+        last.isLoading || last.hasFailed || last.data !== undefined ? NO_ANSWER : last,
+      );
       return undefined;
     }
     let isCurrent = true;
