@@ -13,4 +13,5 @@ export const accessibilityNames = {
   selectLine: 'Select {{title}}',
   like: 'Like',
   unreadCount: '{{count}} unread',
+  tryAgain: 'Try again',
 } as const;

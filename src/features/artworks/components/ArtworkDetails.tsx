@@ -5,6 +5,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { wordsFromArray } from '@/core/lib/collections';
 import { displayPriceWithCurrency } from '@/core/lib/money';
+import { useArtworkLikeToggle } from '@/core/lib/useArtworkLikeToggle';
 import { ArtworkStatus, Roles, type Artwork, type ArtworkImage } from '@/core/models';
 import { navigate, Routes, Stacks } from '@/core/navigation';
 import { updateArtworkFields } from '@/core/services/artworkService';
@@ -20,7 +21,6 @@ import { OverlayModal } from '@/ui/OverlayModal';
 import { PopupCard } from '@/ui/PopupCard';
 import { Touchable } from '@/ui/Touchable';
 
-import { useArtworkLikeToggle } from '../hooks/useArtworkLikeToggle';
 import { isArtworkLiked } from '../rules/likeRules';
 
 import { ArtworkDetailRow } from './ArtworkDetailRow';

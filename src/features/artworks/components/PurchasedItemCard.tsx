@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import emptyPicture from '@/assets/images/empty-picture.png';
+import { useRead } from '@/core/lib/useRead';
 import type { OrderItemView } from '@/core/models';
 import { MetricsSizes, WIDTH } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
@@ -18,26 +19,15 @@ const PLACEHOLDER = { width: 840, height: 630 };
 
 /** A bought item's picture at its own proportions, with its title and kind of art. */
 export function PurchasedItemCard({ item }: PurchasedItemCardProps) {
-  const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    let isMounted = true;
-    if (!item.image) {
-      setHeight(imageHeightCalculation(CARD_WIDTH, PLACEHOLDER.width, PLACEHOLDER.height));
-      return undefined;
-    }
-    // A failed lookup leaves the picture invisible; the texts still show.
-    Image.getSize(
-      item.image,
-      (width, pictureHeight) => {
-        if (isMounted) setHeight(imageHeightCalculation(CARD_WIDTH, width, pictureHeight));
-      },
-      () => undefined,
-    );
-    return () => {
-      isMounted = false;
-    };
-  }, [item.image]);
+  const image = item.image;
+  const readSize = useMemo(() => (image ? () => pictureSize(image) : undefined), [image]);
+  // A failed lookup leaves the picture invisible; the texts still show.
+  const read = useRead(readSize);
+  const height = !image
+    ? imageHeightCalculation(CARD_WIDTH, PLACEHOLDER.width, PLACEHOLDER.height)
+    : read.data
+      ? imageHeightCalculation(CARD_WIDTH, read.data.width, read.data.height)
+      : 0;
 
   const size = { width: '100%' as const, height };
   return (
@@ -60,6 +50,11 @@ export function PurchasedItemCard({ item }: PurchasedItemCardProps) {
     </View>
   );
 }
+
+const pictureSize = (url: string) =>
+  new Promise<{ width: number; height: number }>((resolve, reject) =>
+    Image.getSize(url, (width, height) => resolve({ width, height }), reject),
+  );
 
 const styles = StyleSheet.create({
   card: { marginBottom: MetricsSizes.medium },

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/lib/failureText';
-import { showMessage } from '@/core/lib/showMessage';
-import type { OrderItemView, OrderView } from '@/core/models';
+import { showFailure } from '@/core/lib/failureText';
+import { useRead } from '@/core/lib/useRead';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
@@ -24,33 +23,22 @@ export function CollectorProfileScreen() {
   const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const customerId = user?.shopifyCustomerId;
-  const [isLoading, setIsLoading] = useState(true);
-  const [orders, setOrders] = useState<OrderView[]>([]);
-  const [purchased, setPurchased] = useState<OrderItemView[]>([]);
-
-  useEffect(() => {
-    let isMounted = true;
-    const load = async () => {
-      setIsLoading(true);
-      let list: OrderView[] = [];
-      try {
-        // A member without a shop customer has bought nothing.
-        if (customerId !== undefined) {
-          list = await mapOrderList(await getOrdersByCustomerId(customerId));
-        }
-      } catch (error) {
-        showMessage(failureText(error), 'error');
-      }
-      if (!isMounted) return;
-      setOrders(list);
-      setPurchased(list.flatMap((order) => order.orderItems));
-      setIsLoading(false);
-    };
-    void load();
-    return () => {
-      isMounted = false;
-    };
-  }, [customerId]);
+  // A member without a shop customer has bought nothing.
+  const readOrders = useMemo(
+    () =>
+      customerId === undefined
+        ? undefined
+        : async () => mapOrderList(await getOrdersByCustomerId(customerId)),
+    [customerId],
+  );
+  const ordersRead = useRead(readOrders, { onError: showFailure });
+  const isLoading = ordersRead.isLoading;
+  // After a refusal the profile goes on with nothing bought.
+  const orders = useMemo(
+    () => (ordersRead.hasFailed || customerId === undefined ? [] : (ordersRead.data ?? [])),
+    [ordersRead.hasFailed, ordersRead.data, customerId],
+  );
+  const purchased = useMemo(() => orders.flatMap((order) => order.orderItems), [orders]);
 
   const [left, right] = alternateColumns(purchased);
   const routes: TabRoute[] = [

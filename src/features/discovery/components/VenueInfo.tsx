@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { stripeAddress } from '@/core/lib/collections';
 import { logger } from '@/core/lib/logger';
-import { Roles, type ExhibitionView, type UserProfile } from '@/core/models';
+import { useRead } from '@/core/lib/useRead';
+import { Roles, type ExhibitionView } from '@/core/models';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
@@ -26,6 +27,8 @@ export type VenueInfoProps = {
   isLoading: boolean;
 };
 
+const logReadFailure = (error: unknown) => logger.warn('Reading the venue owner failed', error);
+
 const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props} />;
 
 /**
@@ -35,23 +38,10 @@ const renderTabBar: ProfileTabBarRenderer = (props) => <ProfileTabBar {...props}
 export function VenueInfo({ venue, exhibitions, activeIndexTab = 0, isLoading }: VenueInfoProps) {
   const { t } = useTranslation();
   const role = useAppSelector(selectUser)?.role;
-  const [owner, setOwner] = useState<UserProfile | null>(null);
   const ownerId = venue.userId;
-
-  // Read once when the view mounts; a place without owner has no profile.
-  useEffect(() => {
-    if (!ownerId) return undefined;
-    let isMounted = true;
-    getUserById(ownerId)
-      .then((profile) => {
-        if (isMounted) setOwner(profile ?? null);
-      })
-      .catch((error: unknown) => logger.warn('Reading the venue owner failed', error));
-    return () => {
-      isMounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per mount
-  }, []);
+  // A place without owner has no profile; a failed read only leaves out the owner's chip.
+  const readOwner = useMemo(() => (ownerId ? () => getUserById(ownerId) : undefined), [ownerId]);
+  const owner = useRead(readOwner, { onError: logReadFailure }).data ?? null;
 
   const isArtistOrManager = role === Roles.ARTIST || role === Roles.VENUE_MANAGER;
   const commission = isArtistOrManager

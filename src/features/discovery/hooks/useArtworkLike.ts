@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { isArtworkLiked } from '@/core/lib/likes';
+import { useArtworkLikeToggle } from '@/core/lib/useArtworkLikeToggle';
 import type { Artwork } from '@/core/models';
-import { likeOrUnlike } from '@/core/services/likesService';
 import {
-  saveAllArtworks,
-  saveLikedArtworks,
   selectAllArtworks,
   selectLikedArtworks,
   selectUser,
-  useAppDispatch,
   useAppSelector,
   type RootState,
 } from '@/core/store';
@@ -27,53 +25,24 @@ export interface ArtworkLike {
  * once it holds one (and keeps the last copy seen), else the card's own artwork.
  */
 export function useArtworkLike(artwork: Artwork): ArtworkLike {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const likes = useAppSelector(selectLikedArtworks);
   const allArtworks = useAppSelector(selectAllArtworks);
+  const toggle = useArtworkLikeToggle();
   const [countedArtwork, setCountedArtwork] = useState(artwork);
-  const counted = useRef(countedArtwork);
-  counted.current = countedArtwork;
 
   useEffect(() => {
     const stored = allArtworks.find((entry) => entry.id === artwork.id);
     if (stored) setCountedArtwork(stored);
   }, [allArtworks, artwork.id]);
 
-  const isLiked = useMemo(
-    () => likes.some((like) => like.artworkId === artwork.id),
-    [likes, artwork.id],
-  );
+  const isLiked = useMemo(() => isArtworkLiked(likes, artwork.id), [likes, artwork.id]);
 
-  // Read from the store at the tap, so a second quick tap works on what the first one left.
+  // The member is read at the tap, as the toggle reads the rest of the store.
   const toggleLike = useCallback(async () => {
-    const state = store.getState();
-    const userId = selectUser(state)?.userId;
-    if (!userId) return;
-    const entities = selectLikedArtworks(state);
-    const stored = selectAllArtworks(state);
-    const current = stored.find((entry) => entry.id === artwork.id) ?? counted.current;
-    const wasLiked = entities.some((like) => like.artworkId === artwork.id);
-
-    // A count the artwork lacks counts as 0 both ways, never as NaN.
-    const likeCount = (current.likeCount ?? 0) + (wasLiked ? -1 : 1);
-    dispatch(
-      saveLikedArtworks(
-        wasLiked
-          ? entities.filter((like) => like.artworkId !== artwork.id)
-          : [...entities, { userId, artworkId: artwork.id }],
-      ),
-    );
-    const isStored = stored.some((entry) => entry.id === artwork.id);
-    dispatch(
-      saveAllArtworks(
-        isStored
-          ? stored.map((entry) => (entry.id === artwork.id ? { ...artwork, likeCount } : entry))
-          : stored,
-      ),
-    );
-    await likeOrUnlike(userId, artwork.id);
-  }, [artwork, dispatch, store]);
+    const userId = selectUser(store.getState())?.userId;
+    if (userId) await toggle(userId, artwork);
+  }, [artwork, store, toggle]);
 
   return { isLiked, likeCount: countedArtwork.likeCount, toggleLike };
 }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type Role, type UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
@@ -6,7 +6,7 @@ import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
-import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { seedProfile, signInWithProfile, TEST_PASSWORD } from '@/test/testAccounts';
 import { currentRoute } from '@/test/TestNavigation';
 
 import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
@@ -123,5 +123,35 @@ describe('ArtistPublicProfileScreen', () => {
     expect(screen.UNSAFE_queryAllByProps({ isFullScreen: true })).toEqual([]);
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: 'Gallery' })).toBeNull();
+  });
+
+  it('shows a refused read of the artist with a way to read again', async () => {
+    await seedArtist();
+    const viewer = await signInWithProfile(testBackend, { role: Roles.COLLECTOR });
+    // Signed out, the rules refuse the profile; signed in again, the same read is allowed.
+    await testBackend.backend.auth.signOut();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderVenueScreen({
+      routeName: Routes.ARTIST_PUBLIC_PROFILE,
+      screen: ArtistPublicProfileScreen,
+      initialParams: { userId: ARTIST_ID },
+      preloadedState: { user: { item: viewer, loading: false } },
+    });
+
+    const warned = jest.mocked(console.warn);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(warned).toHaveBeenCalledWith('Reading the artist failed', expect.anything());
+    expect(screen.queryByText('Paintings, Drawings')).toBeNull();
+
+    await act(() =>
+      testBackend.backend.auth.signInWithEmailAndPassword(viewer.email!, TEST_PASSWORD),
+    );
+    fireEvent.press(retry);
+    expect(await screen.findByText('Paintings, Drawings')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await settleScreen();
+    warned.mockRestore();
   });
 });

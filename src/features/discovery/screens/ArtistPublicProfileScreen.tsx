@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { logger } from '@/core/lib/logger';
-import { Roles, type UserProfile } from '@/core/models';
+import { useRead } from '@/core/lib/useRead';
+import { Roles } from '@/core/models';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToArtworksByUserId } from '@/core/subscriptions/useSubscribeToArtworksByUserId';
@@ -12,39 +13,27 @@ import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
+import { ReadFailure } from '@/ui/ReadFailure';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { Touchable } from '@/ui/Touchable';
 
 import type { VenueRouteParams } from '../venueRouteParams';
 
+const logReadFailure = (error: unknown) => logger.warn('Reading the artist failed', error);
+
 /** An artist as others see him: profile, artwork count, gallery and open exhibitions, live. */
 export function ArtistPublicProfileScreen() {
   const { userId } = useRoute<RouteProp<VenueRouteParams, 'ArtistPublicProfile'>>().params;
   const role = useAppSelector(selectUser)?.role;
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [isReadingProfile, setReadingProfile] = useState(true);
+  const readProfile = useCallback(() => getUserById(userId), [userId]);
+  const profileRead = useRead(readProfile, { onError: logReadFailure });
+  const profile = profileRead.data ?? null;
   const [artworks, isLoadingArtworks] = useSubscribeToArtworksByUserId({ userId });
   const [exhibitions, isLoadingExhibitions] = useSubscribeToExhibitionsUser({ userId });
 
-  // One read per mount.
-  useEffect(() => {
-    let isMounted = true;
-    getUserById(userId)
-      .then((found) => {
-        if (isMounted) setProfile(found ?? null);
-      })
-      .catch((error: unknown) => logger.warn('Reading the artist failed', error))
-      .finally(() => {
-        if (isMounted) setReadingProfile(false);
-      });
-    return () => {
-      isMounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per mount
-  }, []);
-
   const renderBody = () => {
-    if (isReadingProfile) return <Loader isFullScreen />;
+    if (profileRead.isLoading) return <Loader isFullScreen />;
+    if (profileRead.hasFailed) return <ReadFailure onRetry={profileRead.retry} />;
     if (!profile) return null;
     const isArtistOrManager = role === Roles.ARTIST || role === Roles.VENUE_MANAGER;
     return (

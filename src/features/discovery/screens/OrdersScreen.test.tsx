@@ -162,6 +162,29 @@ describe('OrdersScreen', () => {
     );
     expect(cardNumbers()).toEqual([]);
   });
+
+  it('shows a refused read in each order tab and asks the shop again on Try again', async () => {
+    const stranger = testBackend.newClient();
+    const strangerEmail = uniqueEmail('cy');
+    await stranger.auth.createUserWithEmailAndPassword(strangerEmail, 'secret-pass-1');
+    const other = await stranger.functions.call<{ id: number }>(shopFunctions.createCustomer, {
+      firstName: 'Cy',
+      email: strangerEmail,
+    });
+    const calls = jest.spyOn(testBackend.backend.functions, 'call');
+    renderOrders({ ...buyer, shopifyCustomerId: other.id });
+
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(calls).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(retry);
+    await waitFor(() => expect(calls).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: 'Try again' });
+    openTab('Shipped');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(cardNumbers()).toEqual([]);
+  });
 });
 
 describe('OrderDetailsScreen', () => {

@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { logger } from '@/core/lib/logger';
+import { useRead } from '@/core/lib/useRead';
 import type { OrderView } from '@/core/models';
 import { getOrdersByCustomerId, mapOrderList } from '@/core/services/shopService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -11,6 +12,7 @@ import { ContentContainer } from '@/ui/ContentContainer';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
 import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';
+import { ReadFailure } from '@/ui/ReadFailure';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { SegmentedTabBar } from '@/ui/SegmentedTabBar';
 import { Layout } from '@/ui/styles/Layout';
@@ -20,11 +22,16 @@ import { OrderCard } from '../components/OrderCard';
 import { SearchBar } from '../components/SearchBar';
 import { emptyOrderLists, orderLists, searchOrders, type OrderLists } from '../rules/orderRules';
 
+const logReadFailure = (error: unknown) =>
+  logger.error('The orders could not be read', error instanceof Error ? error.message : error);
+
 const renderTabBar: ProfileTabBarRenderer = (props) => <SegmentedTabBar {...props} />;
 
 interface ShownOrders {
   lists: OrderLists;
   isLoading: boolean;
+  /** Reads the orders again; set while the last read has failed. */
+  failedRetry?: () => void;
 }
 
 // Tab scenes are components the tab view draws itself; they read the lists from here.
@@ -33,39 +40,25 @@ const ShownOrdersContext = createContext<ShownOrders>({ lists: emptyOrderLists, 
 /** The member's shop orders, read once at mount, in tabs by fulfilment and searchable by title. */
 export function OrdersScreen() {
   const { t } = useTranslation();
-  const customerId = useAppSelector(selectUser)?.shopifyCustomerId;
-  const [isLoading, setIsLoading] = useState(false);
+  // Read once per mount: a later profile change does not reload the orders.
+  const shownCustomerId = useAppSelector(selectUser)?.shopifyCustomerId;
+  const [customerId] = useState(shownCustomerId);
   const [isSearching, setIsSearching] = useState(false);
-  const [orders, setOrders] = useState<OrderView[]>([]);
-  const [lists, setLists] = useState<OrderLists>(emptyOrderLists);
-
-  useEffect(() => {
-    let isMounted = true;
-    const load = async () => {
-      setIsLoading(true);
-      try {
-        if (customerId !== undefined && customerId !== null) {
-          const read = await mapOrderList(await getOrdersByCustomerId(customerId));
-          if (!isMounted) return;
-          setOrders(read);
-          setLists(orderLists(read));
-        }
-      } catch (error) {
-        logger.error(
-          'The orders could not be read',
-          error instanceof Error ? error.message : error,
-        );
-      } finally {
-        if (isMounted) setIsLoading(false);
-      }
-    };
-    void load();
-    return () => {
-      isMounted = false;
-    };
-    // Read once per mount: a later profile change does not reload the orders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A search narrows the orders it ran on; a newer answer shows in full.
+  const [searched, setSearched] = useState<{ of: OrderView[]; lists: OrderLists }>();
+  const readOrders = useMemo(
+    () =>
+      customerId === undefined || customerId === null
+        ? undefined
+        : async () => mapOrderList(await getOrdersByCustomerId(customerId)),
+    [customerId],
+  );
+  const ordersRead = useRead(readOrders, { onError: logReadFailure });
+  const orders = useMemo(() => ordersRead.data ?? [], [ordersRead.data]);
+  const lists = useMemo(
+    () => (searched?.of === orders ? searched.lists : orderLists(orders)),
+    [searched, orders],
+  );
 
   const routes = useMemo<TabRoute[]>(
     () => [
@@ -80,14 +73,23 @@ export function OrdersScreen() {
     ],
     [t],
   );
-  const shown = useMemo(() => ({ lists, isLoading }), [lists, isLoading]);
+  const shown = useMemo(
+    () => ({
+      lists,
+      isLoading: ordersRead.isLoading,
+      failedRetry: ordersRead.hasFailed ? ordersRead.retry : undefined,
+    }),
+    [lists, ordersRead.isLoading, ordersRead.hasFailed, ordersRead.retry],
+  );
 
   return (
     <SafeScreen>
       {isSearching ? (
         <SearchBar
           placeholder={t('actions.search')}
-          onChanged={(text) => setLists(orderLists(searchOrders(orders, text)))}
+          onChanged={(text) =>
+            setSearched({ of: orders, lists: orderLists(searchOrders(orders, text)) })
+          }
           onClose={() => setIsSearching(false)}
         />
       ) : (
@@ -112,8 +114,9 @@ export function OrdersScreen() {
 }
 
 function OrderListPage({ orders }: { orders: OrderView[] }) {
-  const { isLoading } = useContext(ShownOrdersContext);
+  const { isLoading, failedRetry } = useContext(ShownOrdersContext);
   if (isLoading) return <Loader isFullScreen />;
+  if (failedRetry) return <ReadFailure onRetry={failedRetry} />;
   return (
     <ScrollView contentContainerStyle={Layout.maxContentHeight}>
       <ContentContainer>

@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
+import { useRead } from '@/core/lib/useRead';
 import { ExhibitionStatus, Roles, type Venue } from '@/core/models';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
@@ -23,6 +24,7 @@ import { BigNameHeader } from '@/ui/BigNameHeader';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
+import { ReadFailure } from '@/ui/ReadFailure';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { ToastHost } from '@/ui/ToastHost';
@@ -37,6 +39,8 @@ import type { VenueRouteParams } from '../venueRouteParams';
 /** An artist needs this many artworks of his own before asking a venue. */
 const MIN_ARTWORKS_TO_EXHIBIT = 3;
 
+const logReadFailure = (error: unknown) => logger.warn('Reading the venue failed', error);
+
 /**
  * A registered venue as others see it, with directions for everyone and, for an artist, the
  * request to exhibit there or the cancel of a pending one.
@@ -47,28 +51,16 @@ export function VenuePublicProfileScreen() {
     useRoute<RouteProp<VenueRouteParams, 'VenuePublicProfile'>>().params;
   const viewer = useAppSelector(selectUser);
   const ownArtworks = useAppSelector(selectArtworks);
-  const [venue, setVenue] = useState<Venue | null>(null);
-  const [isReadingVenue, setReadingVenue] = useState(true);
+  // A missing document counts as no venue.
+  const readVenue = useCallback(async (): Promise<Venue | null> => {
+    const record = await getVenueByVenueId(venueId);
+    return record ? { ...record, id: venueId } : null;
+  }, [venueId]);
+  const venueRead = useRead(readVenue, { onError: logReadFailure });
+  const venue = venueRead.data ?? null;
   const [isBusy, setBusy] = useState(false);
   const [ownerExhibitions, isLoadingExhibitions] = useSubscribeToExhibitionsUser({ userId });
   const openDirections = useOpenDirections(venue?.location);
-
-  // One read per mount; a missing document counts as no venue.
-  useEffect(() => {
-    let isMounted = true;
-    getVenueByVenueId(venueId)
-      .then((record) => {
-        if (isMounted && record) setVenue({ ...record, id: venueId });
-      })
-      .catch((error: unknown) => logger.warn('Reading the venue failed', error))
-      .finally(() => {
-        if (isMounted) setReadingVenue(false);
-      });
-    return () => {
-      isMounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per mount
-  }, []);
 
   const openExhibitions = useMemo(
     () =>
@@ -131,11 +123,21 @@ export function VenuePublicProfileScreen() {
     }
   };
 
-  if (isReadingVenue) {
+  if (venueRead.isLoading) {
     return (
       <SafeScreen>
         <ToastHost />
         <Loader isFullScreen />
+      </SafeScreen>
+    );
+  }
+
+  if (venueRead.hasFailed) {
+    return (
+      <SafeScreen>
+        <ToastHost />
+        <AppBar leftTypeIcon={LeftIconTypes.BACK_ICON_TEXT} />
+        <ReadFailure onRetry={venueRead.retry} />
       </SafeScreen>
     );
   }
