@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 
 import { NotificationsType, Roles, type NotificationRecord, type Role } from '@/core/models';
-import { Stacks, type StackName } from '@/core/navigation';
+import { Stacks, type DrawerParamList, type StackName } from '@/core/navigation';
 
 export interface DrawerMenuItem {
   label: string;
-  routeName: StackName;
+  routeName: keyof DrawerParamList;
   notificationCount?: number;
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Artwork, type ExhibitionView } from '@/core/models';
-import { navigate, Routes, Stacks } from '@/core/navigation';
+import { navigate, Routes, Stacks, type ScreenParamList } from '@/core/navigation';
 import {
   createExhibitionRequest,
   prepareExhibitionRequest,
@@ -34,7 +34,6 @@ import { CartAddedPopup } from '../components/CartAddedPopup';
 import { LabelButton } from '../components/LabelButton';
 import { RequestThanksPopup } from '../components/RequestThanksPopup';
 import { SignUpPopup } from '../components/SignUpPopup';
-import type { ArtworkAddressParams } from '../hooks/useArtworkParam';
 import {
   cartBlockOf,
   cartProductOf,
@@ -42,9 +41,6 @@ import {
   liveCopyOf,
   requestBlockOf,
 } from '../rules/artworkScreenRules';
-
-/** The artwork as the store holds it (with its id, price in dollars). */
-export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
 
 const messageOf = (error: unknown): string =>
   error instanceof Error
@@ -60,7 +56,7 @@ const messageOf = (error: unknown): string =>
  * longer offered.
  */
 export function ArtworkScreen() {
-  const params = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'Artwork'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => <ArtworkScreenBody passed={artwork} />}
@@ -165,7 +161,7 @@ function ArtworkScreenBody({ passed }: { passed: Artwork }) {
       .catch((error: unknown) => showMessage(messageOf(error), 'error'));
   };
 
-  const goToAuth = (screen: string) => {
+  const goToAuth = (screen: typeof Routes.WELCOME | typeof Routes.LOGIN) => {
     setIsSignUpPopupOpen(false);
     navigate(Stacks.AUTH, { screen });
   };

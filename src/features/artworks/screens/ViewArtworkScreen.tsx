@@ -10,20 +10,19 @@ import { useState } from 'react';
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { Artwork } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type ArtworkParams, type ScreenParamList } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
-import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { useOwnArtworkCopy } from '../hooks/useOwnArtworkCopy';
 
 /** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
 export function ViewArtworkScreen() {
-  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'ViewArtwork'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => <ViewArtworkScreenBody artwork={artwork} />}

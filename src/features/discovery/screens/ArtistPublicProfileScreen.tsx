@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { Roles, type UserProfile } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToArtworksByUserId } from '@/core/subscriptions/useSubscribeToArtworksByUserId';
@@ -14,11 +15,9 @@ import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { Touchable } from '@/ui/Touchable';
 
-import type { VenueRouteParams } from '../venueRouteParams';
-
 /** An artist as others see him: profile, artwork count, gallery and open exhibitions, live. */
 export function ArtistPublicProfileScreen() {
-  const { userId } = useRoute<RouteProp<VenueRouteParams, 'ArtistPublicProfile'>>().params;
+  const { userId } = useRoute<RouteProp<ScreenParamList, 'ArtistPublicProfile'>>().params;
   const role = useAppSelector(selectUser)?.role;
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [isReadingProfile, setReadingProfile] = useState(true);

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { env } from '@/core/config/env';
-import { Routes, Stacks } from '@/core/navigation';
+import { Routes, Stacks, type CheckoutParams } from '@/core/navigation';
 import {
   deleteArtworkCart,
   fetchArtworkCart,
@@ -38,7 +38,6 @@ import {
   toggleSelection,
 } from '../rules/cartRules';
 import { checkoutPermalink, selectedLines } from '../rules/checkoutRules';
-import type { CheckoutParams } from '../shopRouteParams';
 
 const selectCartLoading = (state: RootState) => state.cart.cartLoading;
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Venue } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
 import {
@@ -31,7 +32,6 @@ import { GetDirectionsButton } from '../components/GetDirectionsButton';
 import { VenueInfo } from '../components/VenueInfo';
 import { useOpenDirections } from '../hooks/useOpenDirections';
 import { currentRequestOf } from '../rules/venueProfileRules';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 /** An artist needs this many artworks of his own before asking a venue. */
 const MIN_ARTWORKS_TO_EXHIBIT = 3;
@@ -43,7 +43,7 @@ const MIN_ARTWORKS_TO_EXHIBIT = 3;
 export function VenuePublicProfileScreen() {
   const { t } = useTranslation();
   const { venueId, userId, activeIndexTab } =
-    useRoute<RouteProp<VenueRouteParams, 'VenuePublicProfile'>>().params;
+    useRoute<RouteProp<ScreenParamList, 'VenuePublicProfile'>>().params;
   const viewer = useAppSelector(selectUser);
   const ownArtworks = useAppSelector(selectArtworks);
   const [venue, setVenue] = useState<Venue | null>(null);
