@@ -209,6 +209,9 @@ type ArtistWorkRoute =
   | typeof Routes.ARTWORK_VIEW
   | typeof Routes.ARTWORK;
 
+/** The artist's own profile and artwork editing, in both the artist and notifications stacks. */
+export type ArtistWorkParamList = ListOf<typeof Routes.PROFILE | ArtistWorkRoute>;
+
 export type ArtistParamList = ListOf<
   typeof Routes.PROFILE | typeof Routes.CREATE_EXHIBITION | ArtistWorkRoute
 >;

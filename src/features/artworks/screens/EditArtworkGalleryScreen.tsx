@@ -1,13 +1,13 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Artwork } from '@/core/models';
-import { Routes, type ArtworkParams, type ScreenParamList } from '@/core/navigation';
+import {
+  Routes,
+  type ArtistWorkParamList,
+  type ArtworkParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
@@ -38,7 +38,7 @@ function EditArtworkGalleryScreenBody({
   artwork: Artwork;
   indexArtworkImage: number | undefined;
 }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ArtistWorkParamList>>();
   const initialIndex = indexArtworkImage ?? 0;
   const gallery = useGalleryPhotos(artwork.images ?? [], initialIndex);
 

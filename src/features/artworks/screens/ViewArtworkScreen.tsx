@@ -1,16 +1,17 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { Artwork } from '@/core/models';
-import { navigate, Routes, type ArtworkParams, type ScreenParamList } from '@/core/navigation';
+import {
+  navigate,
+  Routes,
+  type ArtistWorkParamList,
+  type ArtworkParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
@@ -31,7 +32,7 @@ export function ViewArtworkScreen() {
 }
 
 function ViewArtworkScreenBody({ artwork }: { artwork: Artwork }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ArtistWorkParamList>>();
   const shown = useOwnArtworkCopy(artwork);
   const [isDeleting, setIsDeleting] = useState(false);
 
