@@ -1,11 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigatorScreenParams,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { Roles } from '@/core/models';
-import { navigationRef, Stacks } from '@/core/navigation';
+import { navigationRef, Stacks, type AuthParamList } from '@/core/navigation';
 import { fetchLikedArtworks, selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { Colors } from '@/core/theme';
 
@@ -14,7 +19,10 @@ import { linking } from './linking';
 import { hideHeader, screenOptions } from './navigation/screenOptions';
 import { AuthStack } from './navigation/stacks';
 
-const RootStack = createStackNavigator();
+/** Signed out, the root holds only the signed-out stack; signed in, the drawer's sections. */
+const RootStack = createStackNavigator<{
+  [Stacks.AUTH]: NavigatorScreenParams<AuthParamList> | undefined;
+}>();
 
 const theme: Theme = {
   ...DefaultTheme,

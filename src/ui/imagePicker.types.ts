@@ -1,11 +1,6 @@
-/** A photo from the library or the camera, scaled and compressed by the picker. */
-export interface PickedImage {
-  /** Local address of the photo on the device (a blob address on the web). */
-  url: string;
-  base64: string;
-  width: number;
-  height: number;
-}
+import type { PickedImage } from '@/core/models';
+
+export type { PickedImage };
 
 export type PickedImagesCallback = (images: PickedImage[]) => void;
 

@@ -1,4 +1,5 @@
 import type { ArtType, UserProfile } from '@/core/models';
+import type { CreateAccountParams } from '@/core/navigation';
 import type { NewVenue } from '@/core/services/venuesService';
 
 import type { GoogleUser } from './kits/googleSignIn';
@@ -56,7 +57,11 @@ export interface AuthContextValue {
   isSocial: boolean;
   socialUser: SocialUser | null;
 
-  authWithCredentials(email: string, password: string, routeName?: string): Promise<void>;
+  authWithCredentials(
+    email: string,
+    password: string,
+    routeName?: CreateAccountParams['routeName'],
+  ): Promise<void>;
   joinWithTwitter(): Promise<TwitterLoginResult | null>;
   joinWithGoogle(): Promise<GoogleUser | null>;
   /** The e-mail of the Apple account. */

@@ -261,7 +261,7 @@ export function createSignUpOperations(context: AuthOperationContext): SignUpOpe
     async authWithCredentials(email, password, routeName) {
       choose(AuthTypes.MANUAL);
       pending.emailCredentials = { email, password };
-      if (await checkUserEmail(email)) navigate(routeName);
+      if ((await checkUserEmail(email)) && routeName) navigate(routeName, { email });
     },
 
     async joinWithGoogle() {

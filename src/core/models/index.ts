@@ -37,6 +37,7 @@ export * from './NotificationTopic';
 export * from './NotificationView';
 export * from './OrderItemView';
 export * from './OrderView';
+export * from './PickedImage';
 export * from './PlaceVenue';
 export * from './PrivateAccount';
 export * from './Roles';

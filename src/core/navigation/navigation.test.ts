@@ -15,7 +15,7 @@ describe('navigation helpers without a container', () => {
   it.each([
     ['navigate', () => navigate(Routes.LOGIN)],
     ['navigate to a stack', () => navigate(Stacks.DISCOVER, { screen: Routes.DISCOVERY })],
-    ['navigatePush', () => navigatePush(Routes.ARTWORK, { id: 'a1' })],
+    ['navigatePush', () => navigatePush(Routes.ARTWORK, { artworkId: 'a1' })],
     ['goBack', () => goBack()],
     ['toggleDrawer', () => toggleDrawer()],
     ['closeDrawer', () => closeDrawer()],

@@ -2,33 +2,56 @@ import {
   createNavigationContainerRef,
   DrawerActions,
   StackActions,
+  type NavigationContainerRef,
   type ParamListBase,
   type Route,
 } from '@react-navigation/native';
 
+import type { AppParamList, AppRootParamList } from './paramLists';
+
 declare global {
-  // Route names are checked by the `Routes` and `Stacks` tables; params by each screen.
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends ParamListBase {}
+    interface RootParamList extends AppRootParamList {}
   }
 }
+
+/** A route name and, where the route has params, its params (optional when it may have none). */
+export type RouteArgs<List, Name extends keyof List> = undefined extends List[Name]
+  ? [name: Name, params?: List[Name]]
+  : [name: Name, params: List[Name]];
+
+/** One route of the root container, as a reset lists it. */
+export type RootRoute = {
+  [Name in keyof AppRootParamList]: { name: Name; params?: AppRootParamList[Name] };
+}[keyof AppRootParamList];
 
 /** The one reference to the root navigation container; empty until the root navigator draws it. */
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 export type FocusedRoute = Route<string, object | undefined>;
 
-export function navigate(routeName?: string, params?: object): void {
+/**
+ * The container hands an action to its focused navigator first, so a screen of the focused
+ * stack is reached by name although the root's list names only stacks; the names and params
+ * are checked by the helpers' signatures.
+ */
+const focusedRef = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+
+export function navigate<Name extends keyof AppParamList>(
+  ...[routeName, params]: RouteArgs<AppParamList, Name>
+): void {
   if (!routeName || !navigationRef.isReady()) return;
   // `pop`: a route already in the stack is gone back to, not pushed a second time.
-  navigationRef.navigate(routeName, params, { pop: true });
+  focusedRef.navigate(routeName as string, params, { pop: true });
 }
 
-export function navigatePush(routeName?: string, params?: object): void {
+export function navigatePush<Name extends keyof AppParamList>(
+  ...[routeName, params]: RouteArgs<AppParamList, Name>
+): void {
   if (!routeName || !navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(routeName, params));
+  focusedRef.dispatch(StackActions.push(routeName, params));
 }
 
 export function goBack(): void {
@@ -43,10 +66,7 @@ export function closeDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
 }
 
-export function navigateAndReset(
-  routes: { name: string; params?: object }[] = [],
-  index = 0,
-): void {
+export function navigateAndReset(routes: RootRoute[] = [], index = 0): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index, routes });
 }

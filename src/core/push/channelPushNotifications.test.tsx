@@ -64,7 +64,7 @@ describe('pushes through the local channel', () => {
     const arrived: string[] = [];
     const stopCounting = getPushChannel()!.onMessage(({ title }) => arrived.push(title ?? ''));
 
-    act(() => navigate(Routes.CHAT));
+    act(() => navigate(Routes.CHAT, { exhibitionId: 'e1' }));
     await screen.findByText(`route:${Routes.CHAT}`);
     await deliver(token, 'While chatting');
     await waitFor(() => expect(arrived).toEqual(['While chatting']));

@@ -157,7 +157,7 @@ describe('the foreground handler', () => {
   it('posts nothing while the chat is focused', async () => {
     await showRoutes();
     nativePushNotifications.subscribe();
-    act(() => navigate(Routes.CHAT));
+    act(() => navigate(Routes.CHAT, { exhibitionId: 'e1' }));
     await screen.findByText(`route:${Routes.CHAT}`);
 
     platform.__receive(notification('New message'));

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Stacks, type StackName } from '@/core/navigation';
+import { Stacks, type DrawerParamList } from '@/core/navigation';
 import { fetchAllArtworks } from '@/core/services/artworkService';
 import {
   saveAllArtworks,
@@ -30,16 +30,15 @@ import {
 import { DrawerContent } from './DrawerContent';
 import { countBadges, drawerMenu, drawerSections } from './drawerMenus';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const sectionStacks: Record<StackName, ComponentType | undefined> = {
+const sectionStacks: Record<keyof DrawerParamList, ComponentType> = {
   [Stacks.AUTH]: AuthStack,
   [Stacks.COLLECTOR]: CollectorProfileStack,
   [Stacks.VENUE_PROFILE]: VenueProfileStack,
   [Stacks.ARTIST]: ArtistStack,
   [Stacks.SETTINGS]: SettingsStack,
   [Stacks.EXHIBITIONS]: ExhibitionsStack,
-  [Stacks.CHAT]: undefined,
   [Stacks.CART]: CartStack,
   [Stacks.NOTIFICATIONS]: NotificationsStack,
   [Stacks.ORDERS]: OrdersStack,
@@ -75,10 +74,9 @@ export function MainNavigator() {
       }}
       drawerContent={(props) => <DrawerContent {...props} menu={menu} badges={badges} />}
     >
-      {sections.map((name) => {
-        const stack = sectionStacks[name];
-        return stack ? <Drawer.Screen key={name} name={name} component={stack} /> : null;
-      })}
+      {sections.map((name) => (
+        <Drawer.Screen key={name} name={name} component={sectionStacks[name]} />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 
 import { NotificationsType, Roles, type NotificationRecord, type Role } from '@/core/models';
-import { Stacks, type StackName } from '@/core/navigation';
+import { Stacks, type DrawerParamList } from '@/core/navigation';
 
 export interface DrawerMenuItem {
   label: string;
-  routeName: StackName;
+  routeName: keyof DrawerParamList;
   notificationCount?: number;
 }
 
@@ -28,7 +28,7 @@ export function countBadges(notifications: readonly Pick<NotificationRecord, 'ty
 }
 
 /** The drawer's sections of a role, in order; the first opens when the drawer is shown. */
-export function drawerSections(role: Role | undefined): StackName[] {
+export function drawerSections(role: Role | undefined): (keyof DrawerParamList)[] {
   switch (role) {
     case Roles.COLLECTOR:
       return [

@@ -1,5 +1,20 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+
+import type {
+  ArtistParamList,
+  AuthParamList,
+  CartParamList,
+  CollectorProfileParamList,
+  DiscoverParamList,
+  ExhibitionsParamList,
+  MapParamList,
+  NotificationsParamList,
+  OrdersParamList,
+  SettingsParamList,
+  VenueProfileParamList,
+} from '@/core/navigation';
 
 import {
   artistRoutes,
@@ -18,12 +33,12 @@ import {
 import { hideHeader, screenOptions } from './screenOptions';
 import { screens } from './screens';
 
-function tableStack(
+function tableStack<List extends ParamListBase>(
   displayName: string,
-  routes: RouteEntry[],
+  routes: readonly RouteEntry<List>[],
   options: StackNavigationOptions = screenOptions,
 ): ComponentType {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<List>();
   function TableStack() {
     return (
       <Stack.Navigator screenOptions={options}>
@@ -42,14 +57,29 @@ function tableStack(
   return TableStack;
 }
 
-export const AuthStack = tableStack('AuthStack', authRoutes, { ...screenOptions, ...hideHeader });
-export const CollectorProfileStack = tableStack('CollectorProfileStack', collectorProfileRoutes);
-export const ArtistStack = tableStack('ArtistStack', artistRoutes);
-export const VenueProfileStack = tableStack('VenueProfileStack', venueProfileRoutes);
-export const DiscoverStack = tableStack('DiscoverStack', discoverRoutes);
-export const MapStack = tableStack('MapStack', mapRoutes);
-export const SettingsStack = tableStack('SettingsStack', settingsRoutes);
-export const NotificationsStack = tableStack('NotificationsStack', notificationsRoutes);
-export const ExhibitionsStack = tableStack('ExhibitionsStack', exhibitionsRoutes);
-export const CartStack = tableStack('CartStack', cartRoutes);
-export const OrdersStack = tableStack('OrdersStack', ordersRoutes);
+export const AuthStack = tableStack<AuthParamList>('AuthStack', authRoutes, {
+  ...screenOptions,
+  ...hideHeader,
+});
+export const CollectorProfileStack = tableStack<CollectorProfileParamList>(
+  'CollectorProfileStack',
+  collectorProfileRoutes,
+);
+export const ArtistStack = tableStack<ArtistParamList>('ArtistStack', artistRoutes);
+export const VenueProfileStack = tableStack<VenueProfileParamList>(
+  'VenueProfileStack',
+  venueProfileRoutes,
+);
+export const DiscoverStack = tableStack<DiscoverParamList>('DiscoverStack', discoverRoutes);
+export const MapStack = tableStack<MapParamList>('MapStack', mapRoutes);
+export const SettingsStack = tableStack<SettingsParamList>('SettingsStack', settingsRoutes);
+export const NotificationsStack = tableStack<NotificationsParamList>(
+  'NotificationsStack',
+  notificationsRoutes,
+);
+export const ExhibitionsStack = tableStack<ExhibitionsParamList>(
+  'ExhibitionsStack',
+  exhibitionsRoutes,
+);
+export const CartStack = tableStack<CartParamList>('CartStack', cartRoutes);
+export const OrdersStack = tableStack<OrdersParamList>('OrdersStack', ordersRoutes);

@@ -2,7 +2,7 @@ import { useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/core/navigation';
+import { navigate, type CreateAccountParams } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -13,7 +13,6 @@ import { Touchable } from '@/ui/Touchable';
 
 import { emailSchema, type EmailValues } from '../forms/emailSchema';
 import { fieldHandlers, formField } from '../forms/formField';
-import type { CreateAccountParams } from '../routeParams';
 
 import { EmailField } from './EmailField';
 

@@ -15,10 +15,12 @@ import { renderAccountFlow } from '../testing/renderAccountFlow';
 
 testBackendPerTest();
 
-describe.each<[string, () => ReactNode, string, () => string]>([
-  [Routes.PRIVACY, PrivacyScreen, 'Privacy policy', () => env.PRIVACY_POLICY_URL],
-  [Routes.TERMS, TermsScreen, 'Terms of use', () => env.TERMS_URL],
-])('%s', (route, Screen, title, address) => {
+describe.each<[typeof Routes.PRIVACY | typeof Routes.TERMS, () => ReactNode, string, () => string]>(
+  [
+    [Routes.PRIVACY, PrivacyScreen, 'Privacy policy', () => env.PRIVACY_POLICY_URL],
+    [Routes.TERMS, TermsScreen, 'Terms of use', () => env.TERMS_URL],
+  ],
+)('%s', (route, Screen, title, address) => {
   it('shows its title and the configured page; Back returns to where it was opened', async () => {
     await renderAccountFlow({ screens: { [route]: Screen }, initialRouteName: Routes.LOGIN });
     act(() => navigate(route));

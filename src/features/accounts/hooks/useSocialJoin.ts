@@ -1,7 +1,5 @@
 import { useAuth, readAppleUser } from '@/core/auth';
-import { navigate, Routes } from '@/core/navigation';
-
-import type { CreateAccountParams } from '../routeParams';
+import { navigate, Routes, type CreateAccountParams } from '@/core/navigation';
 
 type RegistrationRoute = CreateAccountParams['routeName'];
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privateAccountPath, Roles } from '@/core/models';
 import { navigate, navigatePush, navigationRef, Routes } from '@/core/navigation';
+import { makePlace } from '@/features/discovery/testing/placeFixtures';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
@@ -75,7 +76,7 @@ describe('AddVenueProfileScreen', () => {
   it('goes back to the settings menu past a venue added on the way', async () => {
     await renderVenueList();
     act(() => navigatePush(Routes.CLAIM_ON_MAP, { email: 'x' }));
-    act(() => navigatePush(Routes.REGISTER_VENUE_MANAGER));
+    act(() => navigatePush(Routes.REGISTER_VENUE_MANAGER, { venue: makePlace(), email: 'x' }));
     act(() => navigatePush(Routes.ADD_VENUE_PROFILE));
     expect(navigationRef.getRootState()?.routes).toHaveLength(5);
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { stripeAddress } from '@/core/lib/collections';
 import type { Venue } from '@/core/models';
-import { navigate, navigatePush, Routes } from '@/core/navigation';
+import { navigate, navigatePush, Routes, type ScreenParamList } from '@/core/navigation';
 import { selectActiveVenue, selectUser, selectUserVenues, useAppSelector } from '@/core/store';
 import { useSubscribeToVenues } from '@/core/subscriptions/useSubscribeToVenues';
 import { MetricsSizes } from '@/core/theme';
@@ -21,12 +21,11 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Touchable } from '@/ui/Touchable';
 
 import { ListItem } from '../components/ListItem';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 /** The venue manager's venues, the active one first, and the way to add another. */
 export function AddVenueProfileScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<VenueRouteParams>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const user = useAppSelector(selectUser);
   const venues = useAppSelector(selectUserVenues);
   const activeVenue = useAppSelector(selectActiveVenue);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type ScreenParamList } from '@/core/navigation';
 import { MetricsSizes } from '@/core/theme';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -14,11 +14,10 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { FormHeader } from '../components/FormHeader';
 import { TextWithLink } from '../components/TextWithLink';
-import type { AccountRouteParams } from '../routeParams';
 
 export function CheckResetEmailScreen() {
   const { t } = useTranslation();
-  const { email } = useRoute<RouteProp<AccountRouteParams, 'CheckResetEmail'>>().params;
+  const { email } = useRoute<RouteProp<ScreenParamList, 'CheckResetEmail'>>().params;
   const auth = useAuth();
 
   return (

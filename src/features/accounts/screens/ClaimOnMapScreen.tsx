@@ -2,17 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 
-import { goBack, navigatePush, Routes } from '@/core/navigation';
+import { goBack, navigatePush, Routes, type ScreenParamList } from '@/core/navigation';
 import { IS_IOS } from '@/core/theme';
 import { LeftIconTypes } from '@/ui/AppBar';
 import { PlacePickerMap } from '@/ui/PlacePickerMap';
 
-import type { VenueRouteParams } from '../venueRouteParams';
-
 /** The map on which a venue manager claims his venue: tap a place or search for it. */
 export function ClaimOnMapScreen() {
   const { t } = useTranslation();
-  const { email } = useRoute<RouteProp<VenueRouteParams, 'ClaimOnMap'>>().params;
+  const { email } = useRoute<RouteProp<ScreenParamList, 'ClaimOnMap'>>().params;
 
   return (
     <>

@@ -5,12 +5,11 @@ import { Platform } from 'react-native';
 import type * as SignInPageMember from '@/core/auth/testing/signInPageMember';
 import type { PageChoice } from '@/core/auth/testing/signInPageMember';
 import { env } from '@/core/config/env';
-import { Routes } from '@/core/navigation';
+import { Routes, type CreateAccountParams } from '@/core/navigation';
 import { uniqueEmail } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
-import type { CreateAccountParams } from '../routeParams';
 import { seedMember } from '../testing/accountFixtures';
 import { renderAccountFlow } from '../testing/renderAccountFlow';
 

@@ -6,19 +6,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { canSignInWithTwitter, useAuth } from '@/core/auth';
 import { showMessage } from '@/core/lib/showMessage';
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type ScreenParamList } from '@/core/navigation';
 
 import { CredentialsFrame } from '../components/CredentialsFrame';
 import { EmailModal } from '../components/EmailModal';
 import { TextWithLink } from '../components/TextWithLink';
 import { loginSchema, type LoginValues } from '../forms/loginSchema';
 import { useSocialJoin } from '../hooks/useSocialJoin';
-import type { AccountRouteParams } from '../routeParams';
 
 /** The first step of joining: an e-mail and password, or a social account. */
 export function CreateAccountScreen() {
   const { t } = useTranslation();
-  const { routeName } = useRoute<RouteProp<AccountRouteParams, 'CreateAccount'>>().params;
+  const { routeName } = useRoute<RouteProp<ScreenParamList, 'CreateAccount'>>().params;
   const auth = useAuth();
   const [isOpenModalEmail, setIsOpenModalEmail] = useState(false);
   const join = useSocialJoin(routeName, () => setIsOpenModalEmail(true));

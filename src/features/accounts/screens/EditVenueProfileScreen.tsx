@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { VenueType } from '@/core/models';
-import { goBack } from '@/core/navigation';
+import { goBack, type ScreenParamList } from '@/core/navigation';
 import { addImagesToStorage } from '@/core/services/picturesService';
 import { venueFirestore } from '@/core/services/venuesService';
 import { selectUser, selectUserVenues, useAppSelector } from '@/core/store';
@@ -26,14 +26,13 @@ import { createSchema, type VenueFormValues } from '../forms/venue/createSchema'
 import { isStoredPicture } from '../forms/venue/isStoredPicture';
 import { useIsCommissionLocked } from '../hooks/useIsCommissionLocked';
 import { useVenuePhotos } from '../hooks/useVenuePhotos';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 type VenueProfileValues = VenueFormValues & { visible: boolean };
 
 /** Edits one of the member's venues; the form is taken from the store once, at mount. */
 export function EditVenueProfileScreen() {
   const { t } = useTranslation();
-  const { venueId } = useRoute<RouteProp<VenueRouteParams, 'EditVenueProfile'>>().params;
+  const { venueId } = useRoute<RouteProp<ScreenParamList, 'EditVenueProfile'>>().params;
   const user = useAppSelector(selectUser);
   const venues = useAppSelector(selectUserVenues);
   const [isLoading] = useSubscribeToVenues({ userId: user?.userId });

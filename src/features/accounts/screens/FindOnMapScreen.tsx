@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type ScreenParamList } from '@/core/navigation';
 import { MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -12,12 +12,11 @@ import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { FormHeader } from '../components/FormHeader';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 /** Introduces the venue claim: a venue manager picks his venue on the map. */
 export function FindOnMapScreen() {
   const { t } = useTranslation();
-  const { email } = useRoute<RouteProp<VenueRouteParams, 'FindOnMap'>>().params;
+  const { email } = useRoute<RouteProp<ScreenParamList, 'FindOnMap'>>().params;
   return (
     <SafeScreen>
       <AppBar leftTypeIcon={LeftIconTypes.CANCEL} />

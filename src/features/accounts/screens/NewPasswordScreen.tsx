@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import type { ScreenParamList } from '@/core/navigation';
 import { MetricsSizes } from '@/core/theme';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -16,7 +17,6 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { FormTextInput } from '../components/FormTextInput';
 import { Heading } from '../components/Heading';
-import type { AccountRouteParams } from '../routeParams';
 
 interface NewPasswordValues {
   newPassword: string;
@@ -28,7 +28,7 @@ const initialValues: NewPasswordValues = { newPassword: '', repeatPassword: '' }
 /** The new password, typed twice; the provider opens "New password set" once it is accepted. */
 export function NewPasswordScreen() {
   const { t } = useTranslation();
-  const { code } = useRoute<RouteProp<AccountRouteParams, 'NewPassword'>>().params;
+  const { code } = useRoute<RouteProp<ScreenParamList, 'NewPassword'>>().params;
   const auth = useAuth();
   const repeatRef = useRef<TextInput>(null);
 

@@ -4,17 +4,17 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth, type ArtistSignUpFields } from '@/core/auth';
 import { logger } from '@/core/lib/logger';
+import type { ScreenParamList } from '@/core/navigation';
 
 import { ArtistFields } from '../components/ArtistFields';
 import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
 import { createSchema } from '../forms/artist/createSchema';
 import { formFields } from '../forms/formField';
-import type { AccountRouteParams } from '../routeParams';
 
 /** The artist's profile; the new profile document makes the root navigator move on. */
 export function RegisterArtistScreen() {
   const { t } = useTranslation();
-  const { email } = useRoute<RouteProp<AccountRouteParams, 'RegisterArtist'>>().params;
+  const { email } = useRoute<RouteProp<ScreenParamList, 'RegisterArtist'>>().params;
   const auth = useAuth();
   const form = useFormik<ArtistSignUpFields>({
     initialValues: {

@@ -3,17 +3,17 @@ import { useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/core/auth';
+import type { ScreenParamList } from '@/core/navigation';
 
 import { CollectorFields } from '../components/CollectorFields';
 import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
 import { createSchema } from '../forms/collector/createSchema';
 import { formFields } from '../forms/formField';
-import type { AccountRouteParams } from '../routeParams';
 
 /** The collector's profile; the new profile document makes the root navigator move on. */
 export function RegisterCollectorScreen() {
   const { t } = useTranslation();
-  const { email } = useRoute<RouteProp<AccountRouteParams, 'RegisterCollector'>>().params;
+  const { email } = useRoute<RouteProp<ScreenParamList, 'RegisterCollector'>>().params;
   const auth = useAuth();
   const form = useFormik({
     initialValues: {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import type { ScreenParamList } from '@/core/navigation';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
@@ -19,14 +20,13 @@ import { createSchema, type VenueFormValues } from '../forms/venue/createSchema'
 import { socialContactName } from '../forms/venue/socialContactName';
 import { submitVenueRegistration } from '../forms/venue/submitVenueRegistration';
 import { useVenuePhotos } from '../hooks/useVenuePhotos';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 const INITIAL_COMMISSION = 10;
 
 /** The venue form of a claimed place; signs a venue manager up, or adds a venue to his account. */
 export function RegisterVenueManagerScreen() {
   const { t } = useTranslation();
-  const { params } = useRoute<RouteProp<VenueRouteParams, 'RegisterVenueManager'>>();
+  const { params } = useRoute<RouteProp<ScreenParamList, 'RegisterVenueManager'>>();
   const [place] = useState(params.venue);
   const auth = useAuth();
   const { isSocial, socialUser, isLoading } = auth;

@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { Roles } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import {
+  navigate,
+  Routes,
+  type CreateAccountParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -18,12 +23,11 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { AuthHeader } from '../components/AuthHeader';
 import { TextWithLink } from '../components/TextWithLink';
-import type { AccountRouteParams, CreateAccountParams } from '../routeParams';
 
 /** The signed-out landing screen, and where a password-reset link lands with its code. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
-  const { params } = useRoute<RouteProp<AccountRouteParams, 'Welcome'>>();
+  const { params } = useRoute<RouteProp<ScreenParamList, 'Welcome'>>();
   const auth = useAuth();
   const isGuest = useAppSelector(selectUser)?.role === Roles.GUEST;
   const code = params?.code;

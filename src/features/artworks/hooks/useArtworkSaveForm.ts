@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useFormik, type FormikValues } from 'formik';
 import { useState } from 'react';
@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { UserProfile } from '@/core/models';
-import { Routes } from '@/core/navigation';
+import { Routes, type ArtistWorkParamList } from '@/core/navigation';
 import { selectUser, useAppSelector } from '@/core/store';
 
 import { validateArtworkForm } from '../forms/validateArtworkForm';
@@ -20,7 +20,7 @@ export function useArtworkSaveForm<Values extends FormikValues>(
   save: (member: UserProfile, values: Values) => Promise<void>,
   successText: string,
 ) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ArtistWorkParamList>>();
   const member = useAppSelector(selectUser);
   const [isSaving, setIsSaving] = useState(false);
 

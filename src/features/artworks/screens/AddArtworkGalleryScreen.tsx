@@ -1,15 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type AddArtworkParams, type ScreenParamList } from '@/core/navigation';
 import type { PickedImage } from '@/ui/imagePicker.types';
 
-import type { AddArtworkParams, ArtworkEditorRouteParams } from '../artworkEditorParams';
 import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
 import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
 
 /** The photos of a new artwork; Next leads to the form with the list. */
 export function AddArtworkGalleryScreen() {
-  const { params } = useRoute<RouteProp<ArtworkEditorRouteParams, 'AddArtworkGallery'>>();
+  const { params } = useRoute<RouteProp<ScreenParamList, 'AddArtworkGallery'>>();
   const initialIndex = params?.indexArtworkImage ?? 0;
   const gallery = useGalleryPhotos(params?.selectedImages ?? [], initialIndex);
 

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
+import type { ScreenParamList } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { LeftIconTypes } from '@/ui/AppBar';
 import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 
-import type { ArtworkEditorRouteParams } from '../artworkEditorParams';
 import { ArtworkEditorFrame } from '../components/ArtworkEditorFrame';
 import { ArtworkFormFields } from '../components/ArtworkFormFields';
 import { artworkFieldProps } from '../forms/artworkFieldProps';
@@ -16,7 +16,7 @@ import { useArtworkSaveForm } from '../hooks/useArtworkSaveForm';
 /** A new artwork from the photos of the add gallery and the form; Save is never disabled. */
 export function AddArtworkScreen() {
   const { t } = useTranslation();
-  const route = useRoute<RouteProp<ArtworkEditorRouteParams, 'AddArtwork'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'AddArtwork'>>();
   const selectedImages = route.params?.selectedImages ?? [];
   const member = useAppSelector(selectUser);
 

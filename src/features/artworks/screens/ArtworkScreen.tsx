@@ -7,7 +7,7 @@ import { failureText } from '@/core/lib/failureText';
 import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { ExhibitionStatus, Roles, type Artwork, type ExhibitionView } from '@/core/models';
-import { navigate, Routes, Stacks } from '@/core/navigation';
+import { navigate, Routes, Stacks, type ScreenParamList } from '@/core/navigation';
 import {
   createExhibitionRequest,
   prepareExhibitionRequest,
@@ -36,7 +36,6 @@ import { CartAddedPopup } from '../components/CartAddedPopup';
 import { LabelButton } from '../components/LabelButton';
 import { RequestThanksPopup } from '../components/RequestThanksPopup';
 import { SignUpPopup } from '../components/SignUpPopup';
-import type { ArtworkAddressParams } from '../hooks/useArtworkParam';
 import {
   cartBlockOf,
   cartProductOf,
@@ -45,9 +44,6 @@ import {
   requestBlockOf,
 } from '../rules/artworkScreenRules';
 
-/** The artwork as the store holds it (with its id, price in dollars). */
-export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
-
 /**
  * One artwork for any viewer: its details and, below them, what the viewer may do about it:
  * a venue manager's exhibition request, and buying it. Price, title and the cart line are the
@@ -55,7 +51,7 @@ export type ArtworkRouteParams = { Artwork: ArtworkAddressParams };
  * longer offered.
  */
 export function ArtworkScreen() {
-  const params = useRoute<RouteProp<ArtworkRouteParams, 'Artwork'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'Artwork'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => <ArtworkScreenBody passed={artwork} />}
@@ -160,7 +156,7 @@ function ArtworkScreenBody({ passed }: { passed: Artwork }) {
       .catch((error: unknown) => showMessage(failureText(error), 'error'));
   };
 
-  const goToAuth = (screen: string) => {
+  const goToAuth = (screen: typeof Routes.WELCOME | typeof Routes.LOGIN) => {
     setIsSignUpPopupOpen(false);
     navigate(Stacks.AUTH, { screen });
   };

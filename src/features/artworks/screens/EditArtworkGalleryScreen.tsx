@@ -1,15 +1,14 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Artwork } from '@/core/models';
-import { Routes } from '@/core/navigation';
+import {
+  Routes,
+  type ArtistWorkParamList,
+  type ArtworkParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 
-import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkPhotoGallery } from '../components/ArtworkPhotoGallery';
 import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
@@ -19,7 +18,7 @@ import { useGalleryPhotos } from '../hooks/useGalleryPhotos';
  * screen below with the new list; the back icon drops every change made here.
  */
 export function EditArtworkGalleryScreen() {
-  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtworkGallery'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'EditArtworkGallery'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => (
@@ -39,7 +38,7 @@ function EditArtworkGalleryScreenBody({
   artwork: Artwork;
   indexArtworkImage: number | undefined;
 }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ArtistWorkParamList>>();
   const initialIndex = indexArtworkImage ?? 0;
   const gallery = useGalleryPhotos(artwork.images ?? [], initialIndex);
 

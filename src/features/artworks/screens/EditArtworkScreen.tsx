@@ -2,12 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import type { Artwork } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import {
+  navigate,
+  Routes,
+  type EditArtworkGalleryParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 import { artworkFirestore, type EditedArtwork } from '@/core/services/artworkService';
 import { LeftIconTypes } from '@/ui/AppBar';
 import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 
-import type { ArtworkEditorRouteParams, EditArtworkGalleryParams } from '../artworkEditorParams';
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkEditorFrame } from '../components/ArtworkEditorFrame';
 import { EditArtworkFormFields } from '../components/EditArtworkFormFields';
@@ -21,7 +25,7 @@ import { useArtworkSaveForm } from '../hooks/useArtworkSaveForm';
  * the form's `images` stays the list the artwork had when the screen opened.
  */
 export function EditArtworkScreen() {
-  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'EditArtwork'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'EditArtwork'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => <EditArtworkScreenBody artwork={artwork} />}

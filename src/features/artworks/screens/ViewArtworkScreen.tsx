@@ -1,29 +1,29 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { failureText } from '@/core/lib/failureText';
 import { showMessage } from '@/core/lib/showMessage';
 import type { Artwork } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import {
+  navigate,
+  Routes,
+  type ArtistWorkParamList,
+  type ArtworkParams,
+  type ScreenParamList,
+} from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
 import { SafeScreen } from '@/ui/SafeScreen';
 
-import type { ArtworkEditorRouteParams, ArtworkParams } from '../artworkEditorParams';
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkDetails } from '../components/ArtworkDetails';
 import { useOwnArtworkCopy } from '../hooks/useOwnArtworkCopy';
 
 /** The artist's own view of one of his artworks, with the owner menu's delete and edit. */
 export function ViewArtworkScreen() {
-  const params = useRoute<RouteProp<ArtworkEditorRouteParams, 'ViewArtwork'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'ViewArtwork'>>().params;
   return (
     <ArtworkAddressGate params={params}>
       {(artwork) => <ViewArtworkScreenBody artwork={artwork} />}
@@ -32,7 +32,7 @@ export function ViewArtworkScreen() {
 }
 
 function ViewArtworkScreenBody({ artwork }: { artwork: Artwork }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ArtistWorkParamList>>();
   const shown = useOwnArtworkCopy(artwork);
   const [isDeleting, setIsDeleting] = useState(false);
 

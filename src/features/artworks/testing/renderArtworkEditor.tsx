@@ -4,17 +4,23 @@ import { Carousel as SnapCarousel } from 'react-native-reanimated-carousel';
 import Toast from 'react-native-toast-message';
 
 import type { Artwork, UserProfile } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import {
+  navigate,
+  Routes,
+  type AppParamList,
+  type RouteArgs,
+  type ScreenParamList,
+} from '@/core/navigation';
 import { useSubscribeToUserArtworks } from '@/core/subscriptions/useSubscribeToUserArtworks';
 import { makeTestStore } from '@/test/makeTestStore';
 import { screensInStack } from '@/test/screensInStack';
 
-export interface ArtworkEditorOptions {
+export interface ArtworkEditorOptions<Name extends keyof ScreenParamList> {
   /** The screens of the flow by route name. */
   screens: Record<string, ComponentType>;
   /** The route opened over the profile, and its params. */
-  open: string;
-  params?: object;
+  open: Name;
+  params?: ScreenParamList[Name];
   member: UserProfile;
   /** Every artwork, as the drawer loads it once. */
   allArtworks?: Artwork[];
@@ -28,14 +34,14 @@ function OwnArtworksListener({ userId }: { userId: string }) {
 }
 
 /** The editor's screens in one stack over the profile, with the real store and a toast host. */
-export async function renderArtworkEditor({
+export async function renderArtworkEditor<Name extends keyof ScreenParamList>({
   screens,
   open,
   params,
   member,
   allArtworks = [],
   isOwnListLive = false,
-}: ArtworkEditorOptions) {
+}: ArtworkEditorOptions<Name>) {
   const store = makeTestStore({
     user: { item: member, loading: false },
     artwork: { allArtworks, artworks: [] },
@@ -52,7 +58,8 @@ export async function renderArtworkEditor({
     }),
   );
   await act(async () => {
-    navigate(open, params);
+    // The options leave `params` optional; each test gives the ones its route needs.
+    navigate<Name>(...([open, params] as RouteArgs<AppParamList, Name>));
     // The carousels settle their render windows over a few microtasks.
     await Promise.resolve();
   });

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Artwork, ArtistArtworks } from '@/core/models';
-import { Routes } from '@/core/navigation';
+import { Routes, type DiscoverParamList } from '@/core/navigation';
 import { MetricsSizes, WIDTH } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { Carousel } from '@/ui/Carousel';
@@ -24,7 +25,7 @@ const CARD_WIDTH = WIDTH - MetricsSizes.small * 3;
 export const DiscoverArtistRow = memo(function DiscoverArtistRow({
   artistArtworks,
 }: DiscoverArtistRowProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<DiscoverParamList>>();
   const { username, userId } = artistArtworks;
   const artworks = artistArtworks.artworks ?? [];
   // The strip needs a height of its own: the tallest card's.

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { displayPriceWithCurrency } from '@/core/lib/money';
 import { ArtworkStatus, Roles, type Artwork } from '@/core/models';
-import { Routes } from '@/core/navigation';
+import { Routes, type DiscoverParamList } from '@/core/navigation';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes, WIDTH } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
@@ -26,7 +27,7 @@ export type DiscoverArtworkProps = {
 /** One artwork of an artist's strip: picture, likes, status or price, title and size. */
 export const DiscoverArtwork = memo(function DiscoverArtwork({ artwork }: DiscoverArtworkProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<DiscoverParamList>>();
   const member = useAppSelector(selectUser);
   const { isLiked, likeCount, toggleLike } = useArtworkLike(artwork);
   const cover = artwork.images?.[0];

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { displayPriceWithCurrency } from '@/core/lib/money';
 import type { OrderView } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type OrderDetailsParams } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { OrderItemRow } from '@/features/artworks/components/OrderItemRow';
 import { AppText } from '@/ui/AppText';
@@ -13,7 +13,6 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Layout } from '@/ui/styles/Layout';
 
 import { orderStatusWord } from '../rules/orderRules';
-import type { OrderDetailsParams } from '../shopRouteParams';
 
 export type OrderCardProps = {
   order: OrderView;

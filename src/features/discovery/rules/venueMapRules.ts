@@ -7,6 +7,11 @@ import {
   type Role,
   type Venue,
 } from '@/core/models';
+import type {
+  Routes,
+  VenuePublicProfileExhibitionParams,
+  VenuePublicProfileParams,
+} from '@/core/navigation';
 import { calculateDistance, MAX_ZOOM, ZOOM_STEP } from '@/core/services/locationService';
 import type { ColorName } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
@@ -183,10 +188,12 @@ export function matchVenues(data: readonly ShownVenue[], text: string): ShownVen
 
 // ---- where a place leads ------------------------------------------------------------------
 
-export interface VenueRoute {
-  name: 'VenuePublicProfile' | 'VenuePublicProfileExhibition';
-  params: object;
-}
+export type VenueRoute =
+  | { name: typeof Routes.VENUE_PUBLIC_PROFILE; params: VenuePublicProfileParams }
+  | {
+      name: typeof Routes.VENUE_PUBLIC_PROFILE_EXHIBITION;
+      params: VenuePublicProfileExhibitionParams;
+    };
 
 /**
  * A registered venue opens its public page; a place known only from artists' exhibitions

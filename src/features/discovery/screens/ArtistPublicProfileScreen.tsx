@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { logger } from '@/core/lib/logger';
 import { useRead } from '@/core/lib/useRead';
 import { Roles } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToArtworksByUserId } from '@/core/subscriptions/useSubscribeToArtworksByUserId';
@@ -17,13 +18,11 @@ import { ReadFailure } from '@/ui/ReadFailure';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { Touchable } from '@/ui/Touchable';
 
-import type { VenueRouteParams } from '../venueRouteParams';
-
 const logReadFailure = (error: unknown) => logger.warn('Reading the artist failed', error);
 
 /** An artist as others see him: profile, artwork count, gallery and open exhibitions, live. */
 export function ArtistPublicProfileScreen() {
-  const { userId } = useRoute<RouteProp<VenueRouteParams, 'ArtistPublicProfile'>>().params;
+  const { userId } = useRoute<RouteProp<ScreenParamList, 'ArtistPublicProfile'>>().params;
   const role = useAppSelector(selectUser)?.role;
   const readProfile = useCallback(() => getUserById(userId), [userId]);
   const profileRead = useRead(readProfile, { onError: logReadFailure });

@@ -3,12 +3,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { env } from '@/core/config/env';
 import type { Artwork, CartProduct, UserProfile } from '@/core/models';
-import { Routes, Stacks } from '@/core/navigation';
+import { Routes, Stacks, type CheckoutParams } from '@/core/navigation';
 import { makeArtworkRecord, makeCartProduct } from '@/test/documentFixtures';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { currentRoute } from '@/test/TestNavigation';
 
-import type { CheckoutParams } from '../shopRouteParams';
 import { nestedStack, renderShopFlow, signedInState } from '../testing/renderShopFlow';
 import { signInBuyer } from '../testing/shopFixtures';
 

@@ -1,11 +1,17 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { env } from '@/core/config/env';
-import { Routes, Stacks } from '@/core/navigation';
+import {
+  Routes,
+  Stacks,
+  type AppParamList,
+  type CheckoutParams,
+  type DrawerParamList,
+} from '@/core/navigation';
 import {
   deleteArtworkCart,
   fetchArtworkCart,
@@ -38,14 +44,14 @@ import {
   toggleSelection,
 } from '../rules/cartRules';
 import { checkoutPermalink, selectedLines } from '../rules/checkoutRules';
-import type { CheckoutParams } from '../shopRouteParams';
 
 const selectCartLoading = (state: RootState) => state.cart.cartLoading;
 
 /** The member's cart: tick lines, see their total, delete them or check them out. */
 export function CartScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  // Held by the discover and cart stacks; reaches the drawer's sections too.
+  const navigation = useNavigation<StackNavigationProp<AppParamList>>();
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectUser);
   const cartItems = useAppSelector(selectCartItems);
@@ -83,7 +89,7 @@ export function CartScreen() {
     if (navigation.getState().routeNames.includes(Routes.CHECKOUT)) {
       navigation.navigate(Routes.CHECKOUT, params);
     } else {
-      navigation.getParent()?.navigate(Stacks.CART, {
+      navigation.getParent<NavigationProp<DrawerParamList>>()?.navigate(Stacks.CART, {
         screen: Routes.CHECKOUT,
         params,
         initial: false,

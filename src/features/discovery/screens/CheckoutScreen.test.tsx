@@ -3,14 +3,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { env } from '@/core/config/env';
 import type { Artwork, UserProfile } from '@/core/models';
-import { navigate, Routes, Stacks } from '@/core/navigation';
+import { navigate, Routes, Stacks, type CheckoutParams } from '@/core/navigation';
 import { makeCartProduct } from '@/test/documentFixtures';
 import { startTestBackend, type TestBackend } from '@/test/startTestBackend';
 import { currentRoute } from '@/test/TestNavigation';
 import type { WebViewNavigationState } from '@/ui/WebView';
 
 import { ORDERS_DELAY_MS } from '../hooks/useCheckoutCompletion';
-import type { CheckoutParams } from '../shopRouteParams';
 import { renderShopFlow, signedInState } from '../testing/renderShopFlow';
 import { payInShop, seedShopArtist, signInBuyer } from '../testing/shopFixtures';
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenParamList } from '@/core/navigation';
 import { Colors } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { Loader } from '@/ui/Loader';
@@ -11,12 +12,11 @@ import { Layout } from '@/ui/styles/Layout';
 import { WebView } from '@/ui/WebView';
 
 import { useCheckoutCompletion } from '../hooks/useCheckoutCompletion';
-import type { ShopRouteParams } from '../shopRouteParams';
 
 /** The shop's own checkout pages in a web view; the thank-you page finishes the checkout. */
 export function CheckoutScreen() {
   const { t } = useTranslation();
-  const { url, checkoutProducts } = useRoute<RouteProp<ShopRouteParams, 'Checkout'>>().params;
+  const { url, checkoutProducts } = useRoute<RouteProp<ScreenParamList, 'Checkout'>>().params;
   const handleNavigationStateChange = useCheckoutCompletion(checkoutProducts);
   const [hasLoaded, setHasLoaded] = useState(false);
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { displayPriceWithCurrency } from '@/core/lib/money';
 import type { OrderView } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { OrderItemRow } from '@/features/artworks/components/OrderItemRow';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -18,12 +19,11 @@ import { Layout } from '@/ui/styles/Layout';
 
 import { useOrderParam } from '../hooks/useOrderParam';
 import { formatOrderDate } from '../rules/orderRules';
-import type { ShopRouteParams } from '../shopRouteParams';
 
 /** One shop order: its items, totals, dates, payment and shipping. */
 export function OrderDetailsScreen() {
   const { t } = useTranslation();
-  const params = useRoute<RouteProp<ShopRouteParams, 'OrderDetails'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'OrderDetails'>>().params;
   const state = useOrderParam(params.order, params.orderNumber);
   if (state.status !== 'ready') {
     return (

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions } from 'react-native';
 
 import { ExhibitionStatus, type MapRegion } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { filterExhibitionsByStatus } from '@/core/services/exhibitionFilters';
 import {
   LATITUDE_DEFAULT,
@@ -28,7 +29,6 @@ import { SegmentedSwitch } from '../components/SegmentedSwitch';
 import { VenueList } from '../components/VenueList';
 import { VenueMapView } from '../components/VenueMapView';
 import { shownVenuesFor } from '../rules/venueMapRules';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 const MAP_SEGMENT = 0;
 const LIST_SEGMENT = 1;
@@ -50,7 +50,7 @@ function defaultRegion(): MapRegion {
  */
 export function VenueMapScreen() {
   const { t } = useTranslation();
-  const params = useRoute<RouteProp<VenueRouteParams, 'VenueMap'>>().params;
+  const params = useRoute<RouteProp<ScreenParamList, 'VenueMap'>>().params;
   const dispatch = useAppDispatch();
   const role = useAppSelector(selectUser)?.role;
   const venues = useAppSelector(selectVenues);

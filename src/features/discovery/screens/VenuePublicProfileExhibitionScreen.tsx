@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import type { ScreenParamList } from '@/core/navigation';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
 import { SafeScreen } from '@/ui/SafeScreen';
@@ -8,7 +9,6 @@ import { ToastHost } from '@/ui/ToastHost';
 import { GetDirectionsButton } from '../components/GetDirectionsButton';
 import { VenueInfo } from '../components/VenueInfo';
 import { useOpenDirections } from '../hooks/useOpenDirections';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 const NO_EXHIBITIONS: never[] = [];
 
@@ -21,7 +21,7 @@ export function VenuePublicProfileExhibitionScreen() {
     venue,
     exhibitions = NO_EXHIBITIONS,
     activeIndexTab,
-  } = useRoute<RouteProp<VenueRouteParams, 'VenuePublicProfileExhibition'>>().params;
+  } = useRoute<RouteProp<ScreenParamList, 'VenuePublicProfileExhibition'>>().params;
   const openDirections = useOpenDirections(venue.location);
 
   return (

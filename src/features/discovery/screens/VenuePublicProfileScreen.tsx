@@ -7,6 +7,7 @@ import { logger } from '@/core/lib/logger';
 import { showMessage } from '@/core/lib/showMessage';
 import { useRead } from '@/core/lib/useRead';
 import { ExhibitionStatus, Roles, type Venue } from '@/core/models';
+import type { ScreenParamList } from '@/core/navigation';
 import { artworkFirestore } from '@/core/services/artworkService';
 import { filterExhibitionsByCurrentVenueAndStatus } from '@/core/services/exhibitionFilters';
 import {
@@ -34,7 +35,6 @@ import { GetDirectionsButton } from '../components/GetDirectionsButton';
 import { VenueInfo } from '../components/VenueInfo';
 import { useOpenDirections } from '../hooks/useOpenDirections';
 import { currentRequestOf } from '../rules/venueProfileRules';
-import type { VenueRouteParams } from '../venueRouteParams';
 
 /** An artist needs this many artworks of his own before asking a venue. */
 const MIN_ARTWORKS_TO_EXHIBIT = 3;
@@ -48,7 +48,7 @@ const logReadFailure = (error: unknown) => logger.warn('Reading the venue failed
 export function VenuePublicProfileScreen() {
   const { t } = useTranslation();
   const { venueId, userId, activeIndexTab } =
-    useRoute<RouteProp<VenueRouteParams, 'VenuePublicProfile'>>().params;
+    useRoute<RouteProp<ScreenParamList, 'VenuePublicProfile'>>().params;
   const viewer = useAppSelector(selectUser);
   const ownArtworks = useAppSelector(selectArtworks);
   // A missing document counts as no venue.

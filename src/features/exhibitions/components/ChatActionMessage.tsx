@@ -11,7 +11,7 @@ import {
   type ActionMessageView,
   type ExhibitionView,
 } from '@/core/models';
-import { navigate, Routes, Stacks } from '@/core/navigation';
+import { navigate, Routes, Stacks, type VenuePublicProfileParams } from '@/core/navigation';
 import { updateChatRoomFields } from '@/core/services/chatService';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -53,7 +53,8 @@ export function ChatActionMessage({ exhibition, message, onChangeStatus }: ChatA
     isArtist
       ? navigate(Stacks.MAP, {
           screen: Routes.VENUE_PUBLIC_PROFILE,
-          params: { venueId: venue.id, userId: venue.userId },
+          // The venue of a negotiation is a registered one: both ids are there.
+          params: { venueId: venue.id, userId: venue.userId } as VenuePublicProfileParams,
         })
       : navigate(Stacks.DISCOVER, {
           screen: Routes.ARTIST_PUBLIC_PROFILE,

@@ -1,5 +1,5 @@
 import type { ExhibitionVenue } from '@/core/models';
-import { navigate, Routes } from '@/core/navigation';
+import { navigate, Routes, type VenuePublicProfileParams } from '@/core/navigation';
 
 import { VenueCardBody } from './VenueCardBody';
 
@@ -15,7 +15,11 @@ export function VenueProfileCard({ venue, isVerified = true }: VenueProfileCardP
       venue={venue}
       isVerified={isVerified}
       onPress={() =>
-        navigate(Routes.VENUE_PUBLIC_PROFILE, { venueId: venue.id, userId: venue.userId })
+        // The other party of a negotiation is a registered venue: both ids are there.
+        navigate(Routes.VENUE_PUBLIC_PROFILE, {
+          venueId: venue.id,
+          userId: venue.userId,
+        } as VenuePublicProfileParams)
       }
     />
   );

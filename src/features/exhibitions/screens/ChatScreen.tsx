@@ -6,7 +6,7 @@ import { GiftedChat, type MessageProps } from 'react-native-gifted-chat';
 import { logger } from '@/core/lib/logger';
 import type { ExhibitionStatus, ExhibitionView, UserProfile } from '@/core/models';
 import { ChatMessageTypes, Roles } from '@/core/models';
-import { goBack, navigate, Routes, Stacks } from '@/core/navigation';
+import { goBack, navigate, Routes, Stacks, type ScreenParamList } from '@/core/navigation';
 import { sendMessage } from '@/core/services/chatService';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
 import { selectUser, useAppSelector } from '@/core/store';
@@ -22,7 +22,6 @@ import { spokenName } from '@/ui/spokenName';
 import { TextGap } from '@/ui/TextGap';
 import { Touchable } from '@/ui/Touchable';
 
-import type { ChatRouteParams } from '../chatRouteParams';
 import { ChatActionMessage } from '../components/ChatActionMessage';
 import { ChatActionsSheet } from '../components/ChatActionsSheet';
 import { CHAT_INPUT_BAR_HEIGHT, ChatInputBar } from '../components/ChatInputBar';
@@ -38,7 +37,7 @@ const MENU_LABEL = 'Exhibition actions';
 
 /** The chat of one exhibition request: texts, workflow cards and the exhibition's menu. */
 export function ChatScreen() {
-  const { chatRoomId, exhibitionId } = useRoute<RouteProp<ChatRouteParams, 'Chat'>>().params;
+  const { chatRoomId, exhibitionId } = useRoute<RouteProp<ScreenParamList, 'Chat'>>().params;
   const viewer = useAppSelector(selectUser);
   const [messages] = useSubscribeToChatMessages({ chatRoomId });
   const [exhibition, isExhibitionLoading] = useSubscribeToExhibition({ exhibitionId });

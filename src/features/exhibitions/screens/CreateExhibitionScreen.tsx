@@ -11,7 +11,7 @@ import {
   type ExhibitionView,
   type UserProfile,
 } from '@/core/models';
-import { goBack, navigatePush, Routes } from '@/core/navigation';
+import { goBack, navigatePush, Routes, type ScreenParamList } from '@/core/navigation';
 import {
   createExhibitionByArtist,
   updateExhibitionFields,
@@ -31,7 +31,6 @@ import { ExhibitionEditorFrame } from '../components/ExhibitionEditorFrame';
 import { ExhibitionVenueSection } from '../components/ExhibitionVenueSection';
 import { FullScreenModal } from '../components/FullScreenModal';
 import { VenueMapPicker } from '../components/VenueMapPicker';
-import type { ExhibitionRouteParams } from '../exhibitionRouteParams';
 import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
 import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
@@ -45,7 +44,7 @@ import { editedDetails } from '../rules/editedDetails';
  * open and closed. Without an id (or with one the store does not hold) a new one.
  */
 export function CreateExhibitionScreen() {
-  const id = useRoute<RouteProp<ExhibitionRouteParams, 'CreateExhibition'>>().params?.id;
+  const id = useRoute<RouteProp<ScreenParamList, 'CreateExhibition'>>().params?.id;
   const viewer = useAppSelector(selectUser);
   const exhibition = useAppSelector((state) =>
     id === undefined ? undefined : selectExhibitions(state).find((entry) => entry.id === id),

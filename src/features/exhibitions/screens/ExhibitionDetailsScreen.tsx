@@ -10,7 +10,7 @@ import {
   type ExhibitionView,
   type UserProfile,
 } from '@/core/models';
-import { goBack } from '@/core/navigation';
+import { goBack, type ScreenParamList } from '@/core/navigation';
 import { updateExhibitionFields } from '@/core/services/exhibitionService';
 import { selectExhibitions, selectUser, useAppSelector } from '@/core/store';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -21,7 +21,6 @@ import { ArtistProfileSection } from '../components/ArtistProfileSection';
 import { EditorButton } from '../components/EditorButton';
 import { ExhibitionEditorFrame } from '../components/ExhibitionEditorFrame';
 import { VenueProfileSection } from '../components/VenueProfileSection';
-import type { ExhibitionRouteParams } from '../exhibitionRouteParams';
 import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
 import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
@@ -43,7 +42,7 @@ import { editedDetails } from '../rules/editedDetails';
  * list's and the chat's listeners keep it; until it is there the screen waits.
  */
 export function ExhibitionDetailsScreen() {
-  const { id } = useRoute<RouteProp<ExhibitionRouteParams, 'ExhibitionDetails'>>().params;
+  const { id } = useRoute<RouteProp<ScreenParamList, 'ExhibitionDetails'>>().params;
   const viewer = useAppSelector(selectUser);
   const exhibition = useAppSelector((state) =>
     selectExhibitions(state).find((entry) => entry.id === id),

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/lib/logger';
-import { goBack } from '@/core/navigation';
+import { goBack, type ScreenParamList } from '@/core/navigation';
 import { sendReport } from '@/core/services/chatService';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
@@ -16,14 +16,13 @@ import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
-import type { ChatRouteParams } from '../chatRouteParams';
 import { ReportReasonForm } from '../components/ReportReasonForm';
 import { reportSchema, type ReportFormValues } from '../forms/reportSchema';
 
 /** Reports the other member of a chat to the moderators. */
 export function ReportScreen() {
   const { t } = useTranslation();
-  const { chatRoomId, exhibitionId } = useRoute<RouteProp<ChatRouteParams, 'Report'>>().params;
+  const { chatRoomId, exhibitionId } = useRoute<RouteProp<ScreenParamList, 'Report'>>().params;
   const [isSending, setIsSending] = useState(false);
 
   const form = useFormik<ReportFormValues>({

@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 
 import '@/core/i18n';
 import type { UserProfile } from '@/core/models';
-import { navigate, navigationRef } from '@/core/navigation';
+import {
+  navigate,
+  navigationRef,
+  type AppParamList,
+  type RouteArgs,
+  type ScreenParamList,
+} from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { useSubscribeToExhibition } from '@/core/subscriptions/useSubscribeToExhibition';
 import { makeTestStore, type TestStore } from '@/test/makeTestStore';
@@ -25,10 +31,10 @@ function ExhibitionListener({ exhibitionId }: { exhibitionId?: string }) {
 /** The route a stand-in is opened on, so that the screen under test has somewhere to go back to. */
 export const START_ROUTE = 'Start';
 
-export interface EditorScreenOptions {
-  routeName: string;
+export interface EditorScreenOptions<Name extends keyof ScreenParamList> {
+  routeName: Name;
   screen: ComponentType<never>;
-  params?: object;
+  params?: ScreenParamList[Name];
   /** The member the screens find in the store (signed in on the device). */
   viewer: UserProfile;
   /** Kept in the store by a live listener, as the chat keeps it. */
@@ -42,7 +48,7 @@ export interface EditorScreenOptions {
  * The screen pushed over a stand-in start route, with the real store (no persistence), the
  * device's backend and a toast host; resolves once the screen is shown.
  */
-export async function renderEditorScreen({
+export async function renderEditorScreen<Name extends keyof ScreenParamList>({
   routeName,
   screen,
   params,
@@ -50,7 +56,7 @@ export async function renderEditorScreen({
   listenTo,
   otherRoutes = [],
   preloadedState,
-}: EditorScreenOptions): Promise<{ store: TestStore }> {
+}: EditorScreenOptions<Name>): Promise<{ store: TestStore }> {
   const store = makeTestStore({
     ...preloadedState,
     user: { item: viewer, loading: false },
@@ -71,7 +77,8 @@ export async function renderEditorScreen({
       until(() => store.getState().exhibitions.entities.some((entry) => entry.id === listenTo)),
     );
   }
-  act(() => navigate(routeName, params));
+  // The options leave `params` optional; each test gives the ones its route needs.
+  act(() => navigate<Name>(...([routeName, params] as RouteArgs<AppParamList, Name>)));
   return { store };
 }
 

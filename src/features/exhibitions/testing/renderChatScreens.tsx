@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -36,7 +37,9 @@ export function renderChatScreens({
     screensInStack({ store, screens, initialParams, otherRoutes, startAt: openedFrom }),
   );
   if (openedFrom !== undefined && first !== undefined) {
-    act(() => navigationRef.navigate(first, initialParams));
+    // The screens under test are given by name at run time.
+    const ref = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+    act(() => ref.navigate(first, initialParams));
   }
   return { ...view, store };
 }
