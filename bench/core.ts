@@ -8,10 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import Database from 'better-sqlite3';
-
 import { call, signUp, SocketClient, type Session } from '../server/local/test/serverClient';
 
+import { openRawArtworks } from './rawArtworks';
 import { startServerHost, type ServerHost } from './serverHost';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -45,27 +44,9 @@ const artwork = (index: number, size: number) => ({
   dimensions: { width: '30', height: '40', thickness: '2' },
 });
 
-/** The same documents as plain rows with one index on the queried field. */
-function openDirect(folder: string) {
-  const db = new Database(path.join(folder, 'direct.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec(`
-    CREATE TABLE artworks (id TEXT PRIMARY KEY, userId TEXT NOT NULL, data TEXT NOT NULL);
-    CREATE INDEX artworks_by_user ON artworks (userId);
-  `);
-  return {
-    db,
-    upsert: db.prepare('INSERT OR REPLACE INTO artworks (id, userId, data) VALUES (?, ?, ?)'),
-    byUser: db.prepare<[string], { id: string; data: string }>(
-      'SELECT id, data FROM artworks WHERE userId = ? ORDER BY id',
-    ),
-  };
-}
-
 async function seed(
   server: ServerHost,
-  direct: ReturnType<typeof openDirect>,
+  direct: ReturnType<typeof openRawArtworks>,
   from: number,
   to: number,
   size: number,
@@ -90,7 +71,7 @@ async function seed(
 
 async function measureWrites(
   server: ServerHost,
-  direct: ReturnType<typeof openDirect>,
+  direct: ReturnType<typeof openRawArtworks>,
   who: Session,
   size: number,
 ): Promise<Row> {
@@ -135,7 +116,7 @@ async function measureWrites(
 
 async function measureQueries(
   server: ServerHost,
-  direct: ReturnType<typeof openDirect>,
+  direct: ReturnType<typeof openRawArtworks>,
   who: Session,
   size: number,
 ): Promise<Row> {
@@ -176,7 +157,7 @@ async function measureQueries(
 
 async function measureFanOut(
   server: ServerHost,
-  direct: ReturnType<typeof openDirect>,
+  direct: ReturnType<typeof openRawArtworks>,
   who: Session,
   size: number,
   listeners: number,
@@ -265,7 +246,7 @@ function print(rows: Row[]) {
 export async function runCoreBench(): Promise<void> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
   const server = await startServerHost(path.join(folder, 'server'));
-  const direct = openDirect(folder);
+  const direct = openRawArtworks(folder, 'direct');
   const rows: Row[] = [];
   try {
     const who = await signUp(server, 'bench@example.com');

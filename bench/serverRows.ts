@@ -10,13 +10,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import Database from 'better-sqlite3';
-
 import { defaultDiscoverFilters, type SearchPoint } from '@/core/models';
 import { buildSearchQuery } from '@/core/services/searchQuery';
 
 import { call, signUp, type ServerAddress, type Session } from '../server/local/test/serverClient';
 
+import { openRawArtworks } from './rawArtworks';
 import { makeArtworks } from './search';
 import { startServerHost, type ServerHost } from './serverHost';
 
@@ -156,20 +155,15 @@ async function healthDuringSearches(server: ServerAddress) {
   return { idle: median(idle), busy: median(busy), searches };
 }
 
-/** The same artworks as plain rows with one index on userId, as a hand-written store would. */
+/** The raw baseline holding the same artworks. */
 function rawStore(folder: string, artworks: ReturnType<typeof makeArtworks>) {
-  const db = new Database(path.join(folder, 'raw.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec(`
-    CREATE TABLE artworks (id TEXT PRIMARY KEY, userId TEXT NOT NULL, data TEXT NOT NULL);
-    CREATE INDEX artworks_by_user ON artworks (userId);
-  `);
-  const upsert = db.prepare('INSERT OR REPLACE INTO artworks (id, userId, data) VALUES (?, ?, ?)');
-  db.transaction(() => {
-    for (const { id, data } of artworks) upsert.run(id, String(data.userId), JSON.stringify(data));
+  const raw = openRawArtworks(folder, 'raw');
+  raw.db.transaction(() => {
+    for (const { id, data } of artworks) {
+      raw.upsert.run(id, String(data.userId), JSON.stringify(data));
+    }
   })();
-  return { db, upsert };
+  return raw;
 }
 
 async function writes(

@@ -13,7 +13,9 @@ export const setting = (name: string): string | undefined => {
 export const baseUrl = setting('BASE_URL') ?? 'http://127.0.0.1:8080';
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
 
-const flags = [
+/** The flags these machines need: without the background-networking ones Chromium's own
+ * connections are refused, many at a time, by the closed network. */
+export const chromiumFlags = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -27,7 +29,7 @@ const flags = [
 export async function launchBrowser(): Promise<{ browser: Browser; close: () => Promise<void> }> {
   const browser = await chromium.launch({
     executablePath: setting('CHROMIUM_PATH') ?? '/usr/bin/chromium',
-    args: flags,
+    args: chromiumFlags,
   });
   return { browser, close: () => browser.close() };
 }

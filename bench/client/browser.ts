@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumFlags } from '../../e2e/browser';
+
 export function chromiumPath(): string | undefined {
   const setting: unknown = process.env.CHROMIUM_PATH;
   const candidates = [
@@ -20,14 +22,6 @@ export async function launchChromium(): Promise<Browser | null> {
   if (!executablePath) return null;
   return chromium.launch({
     executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
   });
 }
