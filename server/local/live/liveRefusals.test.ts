@@ -83,6 +83,9 @@ describe('push tokens', () => {
     const bob = await signUp(server);
     const owner = await open(server, ann);
     owner.send({ type: 'pushRegister', token: 'device-token-ann' });
+    // A connection's messages are handled in order: once this answer is in, Ann holds the token.
+    owner.send({ type: 'listen', id: 7, target: allVenues });
+    await owner.nextFor(7);
     const intruder = await open(server, who === 'bob' ? bob : null);
     intruder.send({ type: 'pushRegister', token: 'device-token-ann' });
 
