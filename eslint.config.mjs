@@ -7,6 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const layerRule = (patterns) => ['error', { patterns }];
+const FEATURES = ['accounts', 'artworks', 'discovery', 'exhibitions'];
 
 export default tseslint.config(
   {
@@ -33,6 +34,9 @@ export default tseslint.config(
     settings: {
       react: { version: 'detect' },
       'import-x/resolver': { typescript: { project: './tsconfig.json' } },
+      // no-cycle reads the files it follows: it must know TypeScript files and their parser.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       ...react.configs.recommended.rules,
@@ -61,6 +65,7 @@ export default tseslint.config(
         },
       ],
       'import-x/no-duplicates': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -101,22 +106,37 @@ export default tseslint.config(
       ]),
     },
   },
-  {
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': layerRule([
-        {
-          group: ['@/shell/*'],
-          message: 'Features reach other sections by route name, never by importing the shell.',
-        },
-        {
-          group: ['@/core/backend', '@/core/backend/*'],
-          message: 'Screens call services, thunks and subscription hooks, not the backend seam.',
-        },
-        { group: ['firebase', 'firebase/*'], message: 'Reach the backend through core services.' },
-      ]),
-    },
-  },
+  // Each feature imports core, ui and itself; what two features share moves down a layer.
+  ...FEATURES.map((feature) => {
+    const others = FEATURES.filter((other) => other !== feature);
+    return {
+      files: [`src/features/${feature}/**`],
+      rules: {
+        'no-restricted-imports': layerRule([
+          {
+            group: ['@/shell/*'],
+            message: 'Features reach other sections by route name, never by importing the shell.',
+          },
+          {
+            group: ['@/core/backend', '@/core/backend/*'],
+            message: 'Screens call services, thunks and subscription hooks, not the backend seam.',
+          },
+          {
+            group: others.flatMap((other) => [`@/features/${other}`, `@/features/${other}/*`]),
+            message: `${feature} imports no other feature: move what they share to core or ui.`,
+          },
+          {
+            regex: `^(\\.\\./)+(${others.join('|')})(/|$)`,
+            message: `${feature} imports no other feature: move what they share to core or ui.`,
+          },
+          {
+            group: ['firebase', 'firebase/*'],
+            message: 'Reach the backend through core services.',
+          },
+        ]),
+      },
+    };
+  }),
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: {

@@ -38,6 +38,7 @@ async function main() {
     run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
     console.log('\n== lint ==');
     run(bin('eslint'), ['.', '--max-warnings', '0']);
+    run(process.execPath, [path.join(root, 'scripts', 'checkImportCycles.mjs')]);
     run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     console.log('\n== native projects (expo prebuild, placeholder settings) ==');
     run(process.execPath, [path.join(root, 'scripts', 'checkPrebuild.mjs')]);

@@ -10,11 +10,12 @@ import { loadOrCreateSecret } from './local/auth/secret';
 import { TokenService } from './local/auth/tokens';
 import { processSettings, type Settings } from './local/config';
 import { mapsStandIn } from './maps/mapsStandIn';
-import { localShop, registerShopDevRoutes, type ShopWebhookSender } from './shop/localShop';
+import { localShop, registerShopDevRoutes } from './shop/localShop';
 import { createShopProxy, type CallableHandler, type ShopConnection } from './shop/proxy';
 import { SqliteProxyRecords, type ProxyRecords } from './shop/proxyRecords';
 import { ShopDatabase } from './shop/shopDatabase';
 import { loadShopSettings, type ShopSettings } from './shop/shopSettings';
+import type { ShopWebhookSender } from './shop/webhookSignature';
 import { webhookSignature } from './shop/webhookSignature';
 
 declare module 'fastify' {

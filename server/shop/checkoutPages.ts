@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { html, raw, type SafeHtml } from './html';
-import type { ShopWebhookSender } from './localShop';
 import type { CartLine, PricedLine, ShippingRate, ShopDatabase } from './shopDatabase';
 import { formatPrice } from './shopDatabase';
+import type { ShopWebhookSender } from './webhookSignature';
 
 /**
  * The shop's own pages: the cart permalink "/cart/<variant>:<quantity>,…?checkout[email]=…",

@@ -2,15 +2,11 @@ import { parse as parseQuery } from 'node:querystring';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ShopifyOrder } from '@/core/models';
-
 import { checkoutPages } from './checkoutPages';
 import { shopAdminRoutes } from './shopAdminRoutes';
 import type { ShopDatabase } from './shopDatabase';
 import type { ShopCredentials } from './shopSettings';
-
-/** Delivers one order webhook of the shop ("orders/create", "orders/paid"). */
-export type ShopWebhookSender = (topic: string, order: ShopifyOrder) => Promise<void>;
+import type { ShopWebhookSender } from './webhookSignature';
 
 export interface LocalShopOptions {
   db: ShopDatabase;

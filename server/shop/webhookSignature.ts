@@ -1,5 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
+import type { ShopifyOrder } from '@/core/models';
+
+/** Delivers one order webhook of the shop ("orders/create", "orders/paid"). */
+export type ShopWebhookSender = (topic: string, order: ShopifyOrder) => Promise<void>;
+
 /** The shop's webhook signature: base64 HMAC-SHA256 of the raw body under the webhook secret. */
 export function webhookSignature(secret: string, body: Buffer | string): string {
   return createHmac('sha256', secret).update(body).digest('base64');

@@ -1,8 +1,16 @@
-import type { SignInMessage, SignInProvider } from '@/core/auth/kits/signInProtocol';
+import type { SignInMessage, SignInMode, SignInProvider } from '@/core/auth/kits/signInProtocol';
 
 import { html, scriptJson, type SafeHtml } from './signInHtml';
-import type { PageRequest } from './signInPages';
 import type { TestIdentity } from './testIdentities';
+
+/** A sign-in request as the page carries it from the GET to its POST. */
+export interface PageRequest {
+  provider: SignInProvider;
+  state: string;
+  mode: SignInMode;
+  redirect: string | null;
+  nonce: string | null;
+}
 
 const providerNames: Record<SignInProvider, string> = {
   google: 'Google',

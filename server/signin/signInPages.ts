@@ -14,7 +14,7 @@ import {
 
 import { sha256Hex, type ProviderProfile, type SocialProviderId } from '../local/auth/tokens';
 
-import { answerPage, pickPage } from './signInPageHtml';
+import { answerPage, pickPage, type PageRequest } from './signInPageHtml';
 import { identityOf, TestIdentities, type TestIdentity } from './testIdentities';
 
 export interface SignInPagesOptions {
@@ -26,15 +26,6 @@ export interface SignInPagesOptions {
   devHosts?: readonly string[];
   /** The server's public address, when it is reached through another one than it listens on. */
   publicUrl?: string | null;
-}
-
-/** A sign-in request as the page carries it from the GET to its POST. */
-export interface PageRequest {
-  provider: SignInProvider;
-  state: string;
-  mode: SignInMode;
-  redirect: string | null;
-  nonce: string | null;
 }
 
 type Fields = Record<string, string | undefined>;

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { Routes, Stacks } from '@/core/navigation';
-import { makeArtwork } from '@/features/artworks/testing/artworkFixtures';
+import { makeArtwork } from '@/test/artworkFixtures';
 
 import { linking } from './linking';
 

@@ -1,4 +1,4 @@
-import type { Artwork } from './Artwork';
+import type { Artwork } from './artworkExhibitionRecords';
 
 /** One artist of the search result with his artworks, best liked first. */
 export interface ArtistArtworks {

@@ -1,4 +1,4 @@
-import type { Artwork } from './Artwork';
+import type { Artwork } from './artworkExhibitionRecords';
 import type { ExhibitionArtist } from './ExhibitionArtist';
 import type { ExhibitionStatus } from './ExhibitionStatus';
 import type { ExhibitionSubStatus } from './ExhibitionSubStatus';

@@ -1,4 +1,4 @@
-import type { ArtworkRecord } from './ArtworkRecord';
+import type { ArtworkRecord } from './artworkExhibitionRecords';
 
 /** An artwork as the search index holds it: the stored fields (price in cents) and its id. */
 export interface IndexedArtwork extends Omit<ArtworkRecord, 'id'> {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privateAccountPath, Roles } from '@/core/models';
 import { navigate, navigatePush, navigationRef, Routes } from '@/core/navigation';
-import { makePlace } from '@/features/discovery/testing/placeFixtures';
+import { makePlace } from '@/test/placeFixtures';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 

@@ -12,13 +12,13 @@ import {
 import { filterExhibitionsByStatus } from '@/core/services/exhibitionFilters';
 import { MetricsSizes } from '@/core/theme';
 import { APP_BAR_HEIGHT } from '@/ui/AppBar';
+import { LookingToExhibitChip } from '@/ui/LookingToExhibitChip';
 import { ProfileInfo } from '@/ui/ProfileInfo';
 import { ProfileTabBar } from '@/ui/ProfileTabBar';
 import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';
 
 import { ArtworkGallery } from './ArtworkGallery';
 import { ExhibitionsTab } from './ExhibitionsTab';
-import { LookingToExhibitChip } from './LookingToExhibitChip';
 import { ProfileStats } from './ProfileStats';
 import { TabHiddenBelowContext } from './tabHiddenBelow';
 

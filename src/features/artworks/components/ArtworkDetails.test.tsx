@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ArtworkStatus, Roles, type Artwork, type UserProfile } from '@/core/models';
+import { makeArtwork, makeHeldVenue } from '@/test/artworkFixtures';
 import { eventually } from '@/test/eventually';
 import { makeTestStore } from '@/test/makeTestStore';
 import { SAFE_AREA } from '@/test/screensInStack';
@@ -19,7 +20,6 @@ import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
 
-import { makeArtwork, makeHeldVenue } from '../testing/artworkFixtures';
 import { seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtworkDetails, type ArtworkDetailsProps } from './ArtworkDetails';

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react-nativ
 
 import { ArtworkStatus, type Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { makeArtwork } from '@/test/artworkFixtures';
 import { currentRoute } from '@/test/TestNavigation';
 
-import { makeArtwork } from '../testing/artworkFixtures';
 import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { ArtworkGallery, type ArtworkGalleryProps } from './ArtworkGallery';

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type Artwork } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { makeArtwork, makeExhibitionView, makeHeldVenue } from '@/test/artworkFixtures';
 import { currentRoute } from '@/test/TestNavigation';
 
-import { makeArtwork, makeExhibitionView, makeHeldVenue } from '../testing/artworkFixtures';
 import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { ExhibitionsTab, type ExhibitionsTabProps } from './ExhibitionsTab';

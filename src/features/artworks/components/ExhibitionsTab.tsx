@@ -1,20 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Artwork, ExhibitionView, UserProfile } from '@/core/models';
-import { navigate, navigatePush, Routes, Stacks } from '@/core/navigation';
-import { MetricsSizes } from '@/core/theme';
-import { EmptyState } from '@/ui/EmptyState';
-import { Loader } from '@/ui/Loader';
-import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
-
 import {
   exhibitionArtTypeText,
   exhibitionDateText,
   exhibitionThumbnails,
-} from '../rules/exhibitionCardText';
+} from '@/core/lib/exhibitionCardText';
+import type { Artwork, ExhibitionView, UserProfile } from '@/core/models';
+import { navigate, navigatePush, Routes, Stacks } from '@/core/navigation';
+import { MetricsSizes } from '@/core/theme';
+import { EmptyState } from '@/ui/EmptyState';
+import { ExhibitionCardHeader } from '@/ui/ExhibitionCardHeader';
+import { Loader } from '@/ui/Loader';
+import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 
-import { ExhibitionCardHeader } from './ExhibitionCardHeader';
 import { PlusButton } from './PlusButton';
 
 export type ExhibitionsTabProps = {

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BigNameHeader } from '@/ui/BigNameHeader';
+import { OwnProfileAppBar } from '@/ui/OwnProfileAppBar';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ToastHost } from '@/ui/ToastHost';
-
-import { OwnProfileAppBar } from './OwnProfileAppBar';
 
 export type OwnProfileFrameProps = {
   firstName: string;

@@ -6,8 +6,7 @@ import { MetricsSizes } from '@/core/theme';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { Loader } from '@/ui/Loader';
-
-import { OrderItemRow } from './OrderItemRow';
+import { OrderItemRow } from '@/ui/OrderItemRow';
 
 export type PurchaseHistoryTabProps = {
   orderList: OrderView[];

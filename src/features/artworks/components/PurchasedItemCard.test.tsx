@@ -4,10 +4,9 @@ import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MetricsSizes, WIDTH } from '@/core/theme';
+import { makeOrderItem } from '@/test/artworkFixtures';
+import { OrderItemRow } from '@/ui/OrderItemRow';
 
-import { makeOrderItem } from '../testing/artworkFixtures';
-
-import { OrderItemRow } from './OrderItemRow';
 import { PurchasedItemCard } from './PurchasedItemCard';
 
 const CARD_WIDTH = (WIDTH - 3 * MetricsSizes.medium) / 2;

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { saveAllArtworks, saveArtworks } from '@/core/store';
+import { makeArtwork } from '@/test/artworkFixtures';
 import { renderHookWithStore } from '@/test/renderHookWithStore';
-
-import { makeArtwork } from '../testing/artworkFixtures';
 
 import { useOwnArtworkCopy } from './useOwnArtworkCopy';
 

@@ -1,6 +1,5 @@
 import { ArtworkStatus, ExhibitionStatus, Roles, type Role } from '@/core/models';
-
-import { makeArtwork, makeExhibitionView, makeHeldVenue } from '../testing/artworkFixtures';
+import { makeArtwork, makeExhibitionView, makeHeldVenue } from '@/test/artworkFixtures';
 
 import {
   cartBlockOf,

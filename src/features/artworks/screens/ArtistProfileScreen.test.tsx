@@ -10,13 +10,13 @@ import {
   type UserProfile,
 } from '@/core/models';
 import { Routes, Stacks } from '@/core/navigation';
+import { makeHeldVenue } from '@/test/artworkFixtures';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
-import { makeHeldVenue } from '../testing/artworkFixtures';
 import { renderArtworkScreen, seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtistProfileScreen } from './ArtistProfileScreen';

@@ -13,13 +13,13 @@ import {
 import { Routes, Stacks } from '@/core/navigation';
 import type { RootState } from '@/core/store';
 import { saveAllArtworks, updateUser } from '@/core/store';
+import { makeArtwork, makeHeldVenue } from '@/test/artworkFixtures';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import { seedProfile, signInWithProfile } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
-import { makeArtwork, makeHeldVenue } from '../testing/artworkFixtures';
 import { renderArtworkScreen, seedArtwork } from '../testing/renderArtworkScreens';
 
 import { ArtworkScreen } from './ArtworkScreen';

@@ -2,11 +2,11 @@ import '@/core/i18n';
 import { screen } from '@testing-library/react-native';
 
 import { Routes } from '@/core/navigation';
+import { makeArtwork } from '@/test/artworkFixtures';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 
-import { makeArtwork } from '../testing/artworkFixtures';
 import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { EditArtworkGalleryScreen } from './EditArtworkGalleryScreen';

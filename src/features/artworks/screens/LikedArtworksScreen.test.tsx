@@ -4,13 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Artwork, UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
+import { makeArtwork } from '@/test/artworkFixtures';
 import { eventually } from '@/test/eventually';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import { signInWithProfile } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 import { currentRoute } from '@/test/TestNavigation';
 
-import { makeArtwork } from '../testing/artworkFixtures';
 import { renderArtworkScreen } from '../testing/renderArtworkScreens';
 
 import { LikedArtworksScreen } from './LikedArtworksScreen';

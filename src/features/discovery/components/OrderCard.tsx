@@ -5,10 +5,10 @@ import { displayPriceWithCurrency } from '@/core/lib/money';
 import type { OrderView } from '@/core/models';
 import { navigate, Routes, type OrderDetailsParams } from '@/core/navigation';
 import { Colors, MetricsSizes } from '@/core/theme';
-import { OrderItemRow } from '@/features/artworks/components/OrderItemRow';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { OrderItemRow } from '@/ui/OrderItemRow';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Layout } from '@/ui/styles/Layout';
 

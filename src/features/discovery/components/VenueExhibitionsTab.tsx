@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { ExhibitionView } from '@/core/models';
-import { navigatePush, Routes } from '@/core/navigation';
-import { selectAllArtworks, selectUser, useAppSelector } from '@/core/store';
-import { MetricsSizes } from '@/core/theme';
-import { ExhibitionCardHeader } from '@/features/artworks/components/ExhibitionCardHeader';
 import {
   exhibitionArtTypeText,
   exhibitionDateText,
   exhibitionThumbnails,
-} from '@/features/artworks/rules/exhibitionCardText';
+} from '@/core/lib/exhibitionCardText';
+import type { ExhibitionView } from '@/core/models';
+import { navigatePush, Routes } from '@/core/navigation';
+import { selectAllArtworks, selectUser, useAppSelector } from '@/core/store';
+import { MetricsSizes } from '@/core/theme';
 import { EmptyState } from '@/ui/EmptyState';
+import { ExhibitionCardHeader } from '@/ui/ExhibitionCardHeader';
 import { Loader } from '@/ui/Loader';
 import { ScrollContainer } from '@/ui/ScrollContainer';
 import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';

@@ -9,7 +9,7 @@ import { Roles, type ExhibitionView } from '@/core/models';
 import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { MetricsSizes } from '@/core/theme';
-import { LookingToExhibitChip } from '@/features/artworks/components/LookingToExhibitChip';
+import { LookingToExhibitChip } from '@/ui/LookingToExhibitChip';
 import { ProfileInfo } from '@/ui/ProfileInfo';
 import { ProfileTabBar } from '@/ui/ProfileTabBar';
 import { ProfileTabs, type ProfileTabBarRenderer, type TabRoute } from '@/ui/ProfileTabs';

@@ -1,11 +1,10 @@
 import { Roles, type Role } from '@/core/models';
-
 import {
   makeHeldArtwork,
   makeOpenExhibition,
   makePlace,
   makeShownVenue,
-} from '../testing/placeFixtures';
+} from '@/test/placeFixtures';
 
 import {
   isPlaceArtistCreated,

@@ -1,6 +1,5 @@
 import { ExhibitionStatus, type ExhibitionStatus as Status } from '@/core/models';
-
-import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
+import { makeOpenExhibition, makeShownVenue } from '@/test/placeFixtures';
 
 import { currentRequestOf } from './venueProfileRules';
 

@@ -5,22 +5,21 @@ import { Roles, type ExhibitionView, type Role, type UserProfile, type Venue } f
 import { Routes } from '@/core/navigation';
 import { eventually } from '@/test/eventually';
 import { animateToRegion } from '@/test/mapStub';
-import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
-import { signInWithProfile } from '@/test/testAccounts';
-import { currentRoute } from '@/test/TestNavigation';
-
 import {
   makeHeldArtwork,
   makeOpenExhibition,
   makePlace,
   makeShownVenue,
-} from '../testing/placeFixtures';
+} from '@/test/placeFixtures';
 import {
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
-} from '../testing/renderVenueScreen';
+} from '@/test/renderVenueScreen';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { VenueMapScreen } from './VenueMapScreen';
 

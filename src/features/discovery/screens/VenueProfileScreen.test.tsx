@@ -2,18 +2,17 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExhibitionStatus, Roles, type UserProfile } from '@/core/models';
 import { Routes } from '@/core/navigation';
-import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
-import { signInWithProfile } from '@/test/testAccounts';
-import { currentRoute } from '@/test/TestNavigation';
-
-import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
+import { makeOpenExhibition, makeShownVenue } from '@/test/placeFixtures';
 import {
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
   settleScreen,
-} from '../testing/renderVenueScreen';
+} from '@/test/renderVenueScreen';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import type { TestBackend } from '@/test/startTestBackend';
+import { signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { VenueProfileScreen } from './VenueProfileScreen';
 

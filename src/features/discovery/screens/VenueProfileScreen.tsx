@@ -6,9 +6,9 @@ import { useCurrentPosition } from '@/core/services/locationService';
 import { selectActiveVenue, selectExhibitions, selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToExhibitions } from '@/core/subscriptions/useSubscribeToExhibitions';
 import { useSubscribeToVenues } from '@/core/subscriptions/useSubscribeToVenues';
-import { OwnProfileAppBar } from '@/features/artworks/components/OwnProfileAppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
 import { Loader } from '@/ui/Loader';
+import { OwnProfileAppBar } from '@/ui/OwnProfileAppBar';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { ToastHost } from '@/ui/ToastHost';
 

@@ -12,23 +12,22 @@ import {
 import { Routes } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
-import { startScreenTestBackend } from '@/test/startScreenTestBackend';
-import type { TestBackend } from '@/test/startTestBackend';
-import { seedProfile, signInWithProfile } from '@/test/testAccounts';
-import { currentRoute } from '@/test/TestNavigation';
-
 import {
   makeHeldArtwork,
   makeOpenExhibition,
   makePlace,
   makeShownVenue,
-} from '../testing/placeFixtures';
+} from '@/test/placeFixtures';
 import {
   renderVenueScreen,
   seedExhibitionDocument,
   seedVenueDocument,
   settleScreen,
-} from '../testing/renderVenueScreen';
+} from '@/test/renderVenueScreen';
+import { startScreenTestBackend } from '@/test/startScreenTestBackend';
+import type { TestBackend } from '@/test/startTestBackend';
+import { seedProfile, signInWithProfile } from '@/test/testAccounts';
+import { currentRoute } from '@/test/TestNavigation';
 
 import { VenuePublicProfileExhibitionScreen } from './VenuePublicProfileExhibitionScreen';
 import { VenuePublicProfileScreen } from './VenuePublicProfileScreen';

@@ -4,17 +4,12 @@ import { ExhibitionStatus, Roles, type Role, type UserProfile } from '@/core/mod
 import { Routes } from '@/core/navigation';
 import { makeArtworkRecord } from '@/test/documentFixtures';
 import { eventually } from '@/test/eventually';
+import { makeOpenExhibition, makeShownVenue } from '@/test/placeFixtures';
+import { renderVenueScreen, seedExhibitionDocument, settleScreen } from '@/test/renderVenueScreen';
 import { startScreenTestBackend } from '@/test/startScreenTestBackend';
 import type { TestBackend } from '@/test/startTestBackend';
 import { seedProfile, signInWithProfile, TEST_PASSWORD } from '@/test/testAccounts';
 import { currentRoute } from '@/test/TestNavigation';
-
-import { makeOpenExhibition, makeShownVenue } from '../testing/placeFixtures';
-import {
-  renderVenueScreen,
-  seedExhibitionDocument,
-  settleScreen,
-} from '../testing/renderVenueScreen';
 
 import { ArtistPublicProfileScreen } from './ArtistPublicProfileScreen';
 

@@ -1,4 +1,4 @@
-import { makeArtwork } from '../testing/artworkFixtures';
+import { makeArtwork } from '@/test/artworkFixtures';
 
 import {
   exhibitionArtTypeText,

@@ -9,7 +9,6 @@ import { getUserById } from '@/core/services/usersService';
 import { selectUser, useAppSelector } from '@/core/store';
 import { useSubscribeToArtworksByUserId } from '@/core/subscriptions/useSubscribeToArtworksByUserId';
 import { useSubscribeToExhibitionsUser } from '@/core/subscriptions/useSubscribeToExhibitionsUser';
-import { ArtistProfileContent } from '@/features/artworks/components/ArtistProfileContent';
 import { AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { BigNameHeader } from '@/ui/BigNameHeader';
 import { Icon } from '@/ui/Icon';
@@ -17,6 +16,8 @@ import { Loader } from '@/ui/Loader';
 import { ReadFailure } from '@/ui/ReadFailure';
 import { SafeScreen } from '@/ui/SafeScreen';
 import { Touchable } from '@/ui/Touchable';
+
+import { ArtistProfileContent } from '../components/ArtistProfileContent';
 
 const logReadFailure = (error: unknown) => logger.warn('Reading the artist failed', error);
 
