@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { getCurrentUser, signOut } from '@/core/backend';
 import { Routes } from '@/core/navigation';
 
 import { openSignInPage } from './kits/signInPage';
-import { renderAuthProvider, type RenderedAuth } from './testing/renderAuthProvider';
-import { memberAtSignInPage, type PageChoice } from './testing/signInPageMember';
+import { renderAuthProvider, run, type RenderedAuth } from './testing/renderAuthProvider';
+import { atSignInPage } from './testing/signInPageMember';
 import { startTestBackend, type TestBackend } from './testing/startTestBackend';
 
 // The providers' own sign-in screens cannot run here; the member's answer on the local
@@ -23,17 +23,6 @@ const TAKEN = 'This email has already been taken';
 let bed: TestBackend;
 let counter = 0;
 const newEmail = (tag: string) => `${tag}-${++counter}@example.com`;
-
-const atSignInPage = (choice: PageChoice) =>
-  jest.mocked(openSignInPage).mockImplementation(memberAtSignInPage(choice));
-
-async function run<T>(operation: () => Promise<T>): Promise<T> {
-  let result: T | undefined;
-  await act(async () => {
-    result = await operation();
-  });
-  return result as T;
-}
 
 const profileOf = async (uid: string) => (await bed.server.admin.get(`users/${uid}`))?.data;
 

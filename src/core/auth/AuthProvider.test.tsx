@@ -15,8 +15,8 @@ import { readStoredProfile } from '@/test/testAccounts';
 import { APPLE_USER_KEY } from './appleUserStorage';
 import { GoogleSignin } from './kits/googleSignIn';
 import { openSignInPage } from './kits/signInPage';
-import { renderAuthProvider, type RenderedAuth } from './testing/renderAuthProvider';
-import { memberAtSignInPage, type PageChoice } from './testing/signInPageMember';
+import { renderAuthProvider, run, type RenderedAuth } from './testing/renderAuthProvider';
+import { atSignInPage } from './testing/signInPageMember';
 import { startTestBackend, type TestBackend } from './testing/startTestBackend';
 import { useAuth } from './useAuth';
 
@@ -30,18 +30,6 @@ const UNRESOLVABLE_POSTAL_CODE = '00000';
 let bed: TestBackend;
 let counter = 0;
 const newEmail = (tag: string) => `${tag}-${++counter}@example.com`;
-
-const atSignInPage = (choice: PageChoice) =>
-  jest.mocked(openSignInPage).mockImplementation(memberAtSignInPage(choice));
-
-/** Runs an operation of the provider and lets its state updates settle. */
-async function run<T>(operation: () => Promise<T>): Promise<T> {
-  let result: T | undefined;
-  await act(async () => {
-    result = await operation();
-  });
-  return result as T;
-}
 
 /** The stored profile as the member's own listener reads it, private fields merged in. */
 const profileOf = (uid: string) => readStoredProfile(bed, uid);

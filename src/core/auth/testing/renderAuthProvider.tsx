@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -64,4 +64,13 @@ export async function renderAuthProvider(preloaded?: Partial<RootState>): Promis
     },
     unmount: view.unmount,
   };
+}
+
+/** Runs an operation of the provider and lets its state updates settle. */
+export async function run<T>(operation: () => Promise<T>): Promise<T> {
+  let result: T | undefined;
+  await act(async () => {
+    result = await operation();
+  });
+  return result as T;
 }

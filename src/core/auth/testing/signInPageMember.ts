@@ -1,5 +1,6 @@
 import { env } from '@/core/config/env';
 
+import { openSignInPage } from '../kits/signInPage';
 import type { OpenSignInPage } from '../kits/signInPage.types';
 import { readSignInAnswer, signInPageUrl } from '../kits/signInPageUrl';
 
@@ -43,3 +44,7 @@ export const memberAtSignInPage =
       throw new Error(`The sign-in page answered ${answer.status}: ${await answer.text()}`);
     return readSignInAnswer(location, state);
   };
+
+/** Has the (mocked) sign-in page answer as the member would: mock `../kits/signInPage` first. */
+export const atSignInPage = (choice: PageChoice) =>
+  jest.mocked(openSignInPage).mockImplementation(memberAtSignInPage(choice));

@@ -1,16 +1,11 @@
 import '@/core/i18n';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate, Routes } from '@/core/navigation';
-import { createCustomer } from '@/core/services/shopService';
 import { startTestBackend } from '@/test/startTestBackend';
 import { uniqueEmail } from '@/test/testAccounts';
 import { testBackendPerTest } from '@/test/testBackendPerTest';
 
-import { seedMember, signInDevice } from '../testing/accountFixtures';
-import { renderAccountFlow } from '../testing/renderAccountFlow';
-
-import { ChangeEmailScreen } from './ChangeEmailScreen';
+import { openChangeEmail, shopEmail, typeChangeEmailFields } from '../testing/changeEmailFlow';
 
 // Accounts as a Firebase project with e-mail enumeration protection keeps them: the direct
 // change is refused, and the new address takes over only once its mailed link is followed.
@@ -18,33 +13,11 @@ const testBackend = testBackendPerTest({
   start: () => startTestBackend({ emailEnumerationProtection: true }),
 });
 
-const shopEmail = (customerId: number) =>
-  testBackend.server.app.standIns.shop.customer(customerId)?.email;
-
-function typeFields(currentEmail: string, currentPassword: string, newEmail: string) {
-  for (const [placeholder, text] of [
-    ['Current email', currentEmail],
-    ['Current password', currentPassword],
-    ['New email', newEmail],
-  ] as const) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-    fireEvent(screen.getByPlaceholderText(placeholder), 'blur');
-  }
-}
-
 it('mails the new address, and changes account (not yet the shop) only through its link', async () => {
-  const member = await seedMember(testBackend, {}, uniqueEmail('ann'));
-  await signInDevice(testBackend, member);
-  const customer = await createCustomer('Ann', member.email);
-  await testBackend.server.admin.update(`users/${member.uid}`, { shopifyCustomerId: customer.id });
-  await renderAccountFlow({
-    screens: { [Routes.CHANGE_EMAIL]: ChangeEmailScreen },
-    initialRouteName: Routes.SETTINGS_MENU,
-  });
-  act(() => navigate(Routes.CHANGE_EMAIL));
+  const member = await openChangeEmail(testBackend);
   const newEmail = uniqueEmail('ann.new');
 
-  typeFields(member.email, member.password, newEmail);
+  typeChangeEmailFields(member.email, member.password, newEmail);
   const button = screen.getByRole('button', { name: 'Change email' });
   await waitFor(() => expect(button).toBeEnabled());
   fireEvent.press(button);
@@ -52,7 +25,7 @@ it('mails the new address, and changes account (not yet the shop) only through i
   expect(await screen.findByText('We sent you a confirmation email')).toBeOnTheScreen();
   expect(screen.queryByText('Email updated!')).toBeNull();
   expect(testBackend.backend.auth.currentUser()?.email).toBe(member.email);
-  expect(shopEmail(customer.id)).toBe(member.email);
+  expect(shopEmail(testBackend, member.customerId)).toBe(member.email);
   const mail = testBackend.server
     .mail()
     .filter((sent) => sent.to === newEmail)
