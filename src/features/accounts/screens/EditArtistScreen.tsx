@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 
 import type { ArtistSignUpFields } from '@/core/auth';
 import { updateArtworksLocation } from '@/core/services/artworkService';
@@ -16,7 +16,6 @@ import {
 import { ArtistFields } from '../components/ArtistFields';
 import { ProfileEditorFrame } from '../components/ProfileEditorFrame';
 import { createSchema } from '../forms/artist/createSchema';
-import { formFields } from '../forms/formField';
 import { useProfileSave } from '../hooks/useProfileSave';
 
 /**
@@ -64,7 +63,9 @@ export function EditArtistScreen() {
       canSave={form.isValid && form.dirty}
       onSave={() => form.handleSubmit()}
     >
-      <ArtistFields {...formFields(form)} />
+      <FormikProvider value={form}>
+        <ArtistFields />
+      </FormikProvider>
     </ProfileEditorFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 
 import { updateUserProfile } from '@/core/services/usersService';
 import { selectUser, selectUserLoading, useAppSelector } from '@/core/store';
@@ -6,7 +6,6 @@ import { selectUser, selectUserLoading, useAppSelector } from '@/core/store';
 import { CollectorFields } from '../components/CollectorFields';
 import { ProfileEditorFrame } from '../components/ProfileEditorFrame';
 import { createSchema } from '../forms/collector/createSchema';
-import { formFields } from '../forms/formField';
 import { useProfileSave } from '../hooks/useProfileSave';
 
 /** The collector's own profile; the store follows through the provider's profile listener. */
@@ -31,7 +30,9 @@ export function EditCollectorScreen() {
       canSave={form.isValid && form.dirty}
       onSave={() => form.handleSubmit()}
     >
-      <CollectorFields {...formFields(form)} />
+      <FormikProvider value={form}>
+        <CollectorFields />
+      </FormikProvider>
     </ProfileEditorFrame>
   );
 }
