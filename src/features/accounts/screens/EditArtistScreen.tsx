@@ -1,4 +1,4 @@
-import { FormikProvider, useFormik } from 'formik';
+import { useFormik } from 'formik';
 
 import type { ArtistSignUpFields } from '@/core/auth';
 import { updateArtworksLocation } from '@/core/services/artworkService';
@@ -58,14 +58,8 @@ export function EditArtistScreen() {
   });
 
   return (
-    <ProfileEditorFrame
-      isLoading={loading}
-      canSave={form.isValid && form.dirty}
-      onSave={() => form.handleSubmit()}
-    >
-      <FormikProvider value={form}>
-        <ArtistFields />
-      </FormikProvider>
+    <ProfileEditorFrame isLoading={loading} form={form}>
+      <ArtistFields />
     </ProfileEditorFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { FormikProvider, useFormik } from 'formik';
+import { useFormik } from 'formik';
 
 import { updateUserProfile } from '@/core/services/usersService';
 import { selectUser, selectUserLoading, useAppSelector } from '@/core/store';
@@ -25,14 +25,8 @@ export function EditCollectorScreen() {
   });
 
   return (
-    <ProfileEditorFrame
-      isLoading={loading}
-      canSave={form.isValid && form.dirty}
-      onSave={() => form.handleSubmit()}
-    >
-      <FormikProvider value={form}>
-        <CollectorFields />
-      </FormikProvider>
+    <ProfileEditorFrame isLoading={loading} form={form}>
+      <CollectorFields />
     </ProfileEditorFrame>
   );
 }
