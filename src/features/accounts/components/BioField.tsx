@@ -2,28 +2,19 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import type { FieldState } from '../forms/formField';
-
 export type BioFieldProps = {
-  bio: FieldState;
   inputRef: Ref<TextInput>;
-  handleChange: (name: 'bio') => (text: string) => void;
-  handleBlur: (name: 'bio') => void;
 };
 
 /** The profile's bio, in several lines; the last input of the profile forms. */
-export function BioField({ bio, inputRef, handleChange, handleBlur }: BioFieldProps) {
+export function BioField({ inputRef }: BioFieldProps) {
   const { t } = useTranslation();
+  const bio = useFormField('bio');
   return (
-    <TextField
-      {...bio}
-      inputRef={inputRef}
-      onChangeText={handleChange('bio')}
-      onBlur={() => handleBlur('bio')}
-      placeholder={t('auth.bio')}
-      multiline
-    />
+    <TextField {...textInputProps(bio)} inputRef={inputRef} placeholder={t('auth.bio')} multiline />
   );
 }

@@ -1,52 +1,39 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import type { FieldState } from '../forms/formField';
-
-type ChangeEmailFieldName = 'currentEmail' | 'currentPassword' | 'newEmail';
-
 export type ChangeEmailFieldsProps = {
-  currentEmail: FieldState;
-  currentPassword: FieldState;
-  newEmail: FieldState;
-  handleChange: (name: ChangeEmailFieldName) => (text: string) => void;
-  handleBlur: (name: ChangeEmailFieldName) => void;
+  /** Shown on the current e-mail while its own rule passes; undefined for none. */
+  currentEmailMismatch: string | undefined;
 };
 
 // The placeholders are fixed English texts; the table holds none for them.
-export function ChangeEmailFields({
-  currentEmail,
-  currentPassword,
-  newEmail,
-  handleChange,
-  handleBlur,
-}: ChangeEmailFieldsProps) {
+export function ChangeEmailFields({ currentEmailMismatch }: ChangeEmailFieldsProps) {
   const newEmailRef = useRef<TextInput>(null);
+  const currentEmail = textInputProps(useFormField('currentEmail'));
+  const currentPassword = useFormField('currentPassword');
+  const newEmail = useFormField('newEmail');
   return (
     <>
       <TextField
         {...currentEmail}
-        onChangeText={handleChange('currentEmail')}
-        onBlur={() => handleBlur('currentEmail')}
+        error={currentEmail.error ?? currentEmailMismatch}
         placeholder="Current email"
         autoCapitalize="none"
       />
       <TextField
-        {...currentPassword}
-        onChangeText={handleChange('currentPassword')}
-        onBlur={() => handleBlur('currentPassword')}
+        {...textInputProps(currentPassword)}
         placeholder="Current password"
         autoCapitalize="none"
         secureTextEntry
         onSubmitEditing={() => newEmailRef.current?.focus()}
       />
       <TextField
-        {...newEmail}
+        {...textInputProps(newEmail)}
         inputRef={newEmailRef}
-        onChangeText={handleChange('newEmail')}
-        onBlur={() => handleBlur('newEmail')}
         placeholder="New email"
         autoCapitalize="none"
       />

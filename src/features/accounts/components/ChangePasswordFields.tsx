@@ -1,56 +1,43 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import type { FieldState } from '../forms/formField';
-
-type ChangePasswordFieldName = 'currentPassword' | 'newPassword' | 'repeatNewPassword';
-
 export type ChangePasswordFieldsProps = {
-  currentPassword: FieldState;
-  newPassword: FieldState;
-  repeatNewPassword: FieldState;
-  handleChange: (name: ChangePasswordFieldName) => (text: string) => void;
-  handleBlur: (name: ChangePasswordFieldName) => void;
+  /** Shown on the repeated password while its own rule passes; undefined for none. */
+  repeatMismatch: string | undefined;
 };
 
 // The placeholders are fixed English texts; the table holds none for them.
-export function ChangePasswordFields({
-  currentPassword,
-  newPassword,
-  repeatNewPassword,
-  handleChange,
-  handleBlur,
-}: ChangePasswordFieldsProps) {
+export function ChangePasswordFields({ repeatMismatch }: ChangePasswordFieldsProps) {
   const newPasswordRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
+  const repeat = textInputProps(useFormField('repeatNewPassword'));
+  const currentPassword = useFormField('currentPassword');
+  const newPassword = useFormField('newPassword');
   return (
     <>
       <TextField
-        {...currentPassword}
-        onChangeText={handleChange('currentPassword')}
-        onBlur={() => handleBlur('currentPassword')}
+        {...textInputProps(currentPassword)}
         placeholder="Old password"
         autoCapitalize="none"
         secureTextEntry
         onSubmitEditing={() => newPasswordRef.current?.focus()}
       />
       <TextField
-        {...newPassword}
+        {...textInputProps(newPassword)}
         inputRef={newPasswordRef}
-        onChangeText={handleChange('newPassword')}
-        onBlur={() => handleBlur('newPassword')}
         placeholder="New password"
         autoCapitalize="none"
         secureTextEntry
         onSubmitEditing={() => repeatRef.current?.focus()}
       />
       <TextField
-        {...repeatNewPassword}
+        {...repeat}
+        error={repeat.error ?? repeatMismatch}
         inputRef={repeatRef}
-        onChangeText={handleChange('repeatNewPassword')}
-        onBlur={() => handleBlur('repeatNewPassword')}
         placeholder="Repeat new password"
         autoCapitalize="none"
         secureTextEntry

@@ -1,4 +1,4 @@
-import { useFormik, type FormikHelpers } from 'formik';
+import { FormikProvider, useFormik, type FormikHelpers } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -15,7 +15,6 @@ import { Spacer } from '@/ui/Spacer';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 
 import { contactSchema, type ContactFormValues } from '../forms/contactSchema';
-import { fieldHandlers, formField } from '../forms/formField';
 
 import { ContactFields } from './ContactFields';
 
@@ -56,12 +55,9 @@ export function ContactUsTab() {
       <AppText type="textLarge" color="lightGray" style={styles.intro}>
         {t('settings.weAppreciate')}
       </AppText>
-      <ContactFields
-        name={formField(form, 'name')}
-        email={formField(form, 'email')}
-        message={formField(form, 'message')}
-        {...fieldHandlers(form)}
-      />
+      <FormikProvider value={form}>
+        <ContactFields />
+      </FormikProvider>
       <Button
         type="primary"
         isLoading={isSending}

@@ -1,4 +1,4 @@
-import type { FormikProps } from 'formik';
+import { FormikProvider, type FormikContextType } from 'formik';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,6 @@ import { SafeScreen } from '@/ui/SafeScreen';
 import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { ToastHost } from '@/ui/ToastHost';
 
-import { formFields } from '../forms/formField';
 import type { LoginValues } from '../forms/loginSchema';
 
 import { AuthHeader } from './AuthHeader';
@@ -24,18 +23,7 @@ import { TermsNote } from './TermsNote';
 export type CredentialsFrameProps = {
   title: string;
   socialButtons: SocialButtonsProps;
-  form: Pick<
-    FormikProps<LoginValues>,
-    | 'values'
-    | 'errors'
-    | 'touched'
-    | 'handleChange'
-    | 'setFieldTouched'
-    | 'setFieldValue'
-    | 'isValid'
-    | 'dirty'
-    | 'handleSubmit'
-  >;
+  form: FormikContextType<LoginValues>;
   submitLabel: string;
   /** The provider's flag: the submit button shows its busy state. */
   isLoading: boolean;
@@ -64,7 +52,9 @@ export function CredentialsFrame({
           <SocialButtons {...socialButtons} />
           <Divider />
           <View style={styles.fields}>
-            <LoginFields {...formFields(form)} />
+            <FormikProvider value={form}>
+              <LoginFields />
+            </FormikProvider>
           </View>
           <TermsNote />
           <Button

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,6 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { Touchable } from '@/ui/Touchable';
 
 import { emailSchema, type EmailValues } from '../forms/emailSchema';
-import { fieldHandlers, formField } from '../forms/formField';
 
 import { EmailField } from './EmailField';
 
@@ -41,7 +40,9 @@ export function EmailModal({ isOpenModalEmail, routeName, handleCloseModal }: Em
   return (
     <OverlayModal isOpen={isOpenModalEmail}>
       <View style={styles.card}>
-        <EmailField email={formField(form, 'email')} {...fieldHandlers(form)} />
+        <FormikProvider value={form}>
+          <EmailField />
+        </FormikProvider>
         <Button
           type="primary"
           disabled={!(form.isValid && form.dirty)}

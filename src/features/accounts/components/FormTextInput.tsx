@@ -1,5 +1,5 @@
-import { useField } from 'formik';
-
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 
 export type FormTextInputProps = Omit<
@@ -24,16 +24,13 @@ export function FormTextInput({
   editable = true,
   ...fieldProps
 }: FormTextInputProps) {
-  const [field, meta, helpers] = useField<string>(name);
+  const field = textInputProps(useFormField(name));
   return (
     <TextField
       {...fieldProps}
-      value={field.value}
-      touched={meta.touched}
-      error={meta.error}
-      onChangeText={(text) => void helpers.setValue(text)}
+      {...field}
       onBlur={() => {
-        void helpers.setTouched(true);
+        field.onBlur();
         onBlur?.();
       }}
       editable={editable && selectData === undefined}

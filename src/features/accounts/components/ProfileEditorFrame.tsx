@@ -1,3 +1,4 @@
+import { FormikProvider, type FormikContextType } from 'formik';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -10,21 +11,20 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { AppBarSaveButton } from './AppBarSaveButton';
 
-export type ProfileEditorFrameProps = {
+export type ProfileEditorFrameProps<Values> = {
   /** The user slice's loading flag: a save under way, or the profile not there yet. */
   isLoading: boolean;
-  canSave: boolean;
-  onSave: () => void;
+  /** The profile's form, around the fields; saved once valid and changed. */
+  form: FormikContextType<Values>;
   children: ReactNode;
 };
 
 /** The frame of the collector's and the artist's own profile editors. */
-export function ProfileEditorFrame({
+export function ProfileEditorFrame<Values>({
   isLoading,
-  canSave,
-  onSave,
+  form,
   children,
-}: ProfileEditorFrameProps) {
+}: ProfileEditorFrameProps<Values>) {
   const { t } = useTranslation();
   return (
     <SafeScreen>
@@ -33,14 +33,19 @@ export function ProfileEditorFrame({
         title={t('settings.editProfile')}
         renderRight={
           // A save under way keeps the loader up, so further presses wait for it.
-          <AppBarSaveButton disabled={isLoading || !canSave} onPress={onSave} />
+          <AppBarSaveButton
+            disabled={isLoading || !(form.isValid && form.dirty)}
+            onPress={() => form.handleSubmit()}
+          />
         }
       />
       {isLoading ? (
         <Loader isFullScreen />
       ) : (
         <KeyboardAwareFormContainer>
-          <ContentContainer>{children}</ContentContainer>
+          <ContentContainer>
+            <FormikProvider value={form}>{children}</FormikProvider>
+          </ContentContainer>
         </KeyboardAwareFormContainer>
       )}
       <ToastHost />

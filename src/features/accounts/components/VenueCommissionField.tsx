@@ -1,32 +1,30 @@
+import { useFormField } from '@/ui/forms/useFormField';
+
 import { mapMaximumCommission, mapRecommendedCommission } from '../forms/venue/commissionRules';
 
 import { CommissionSlider } from './CommissionSlider';
 
 export type VenueCommissionFieldProps = {
-  /** The venue type, whose rules bound and recommend the commission. */
-  type: string;
-  commission: number;
   isDisabled?: boolean;
-  setFieldValue: (name: 'commission', value: number) => void;
 };
 
-/** The commission input of both venue forms; an empty report of the slider changes nothing. */
-export function VenueCommissionField({
-  type,
-  commission,
-  isDisabled,
-  setFieldValue,
-}: VenueCommissionFieldProps) {
+/**
+ * The commission input of both venue forms, bounded and recommended by the venue type's rules;
+ * an empty report of the slider changes nothing.
+ */
+export function VenueCommissionField({ isDisabled }: VenueCommissionFieldProps) {
+  const type = useFormField('type');
+  const commission = useFormField<number>('commission');
   const handleCommission = (values: number[]) => {
     const [first] = values;
-    if (first !== undefined) setFieldValue('commission', first);
+    if (first !== undefined) commission.setValue(first);
   };
   return (
     <CommissionSlider
       isDisabled={isDisabled}
-      commission={commission}
-      maximumCommission={mapMaximumCommission(type)}
-      recommendedCommission={mapRecommendedCommission(type)}
+      commission={commission.value}
+      maximumCommission={mapMaximumCommission(type.value)}
+      recommendedCommission={mapRecommendedCommission(type.value)}
       onChangeCommission={handleCommission}
     />
   );

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -18,7 +18,6 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { ChangeEmailFields } from '../components/ChangeEmailFields';
 import { changeEmailSchema, type ChangeEmailValues } from '../forms/changeEmailSchema';
-import { fieldHandlers, formField } from '../forms/formField';
 
 const initialValues: ChangeEmailValues = { currentEmail: '', currentPassword: '', newEmail: '' };
 
@@ -51,10 +50,7 @@ export function ChangeEmailScreen() {
   });
 
   // Exact, letter case included; it informs and never blocks the button.
-  const currentEmail = formField(form, 'currentEmail');
   const isAccountEmail = form.values.currentEmail === currentAccountEmail();
-  const currentEmailError =
-    currentEmail.error ?? (isAccountEmail ? undefined : t('changeEmail.currentEmailIncorrect'));
 
   return (
     <SafeScreen>
@@ -64,12 +60,13 @@ export function ChangeEmailScreen() {
         <Loader isFullScreen />
       ) : (
         <ContentContainer>
-          <ChangeEmailFields
-            currentEmail={{ ...currentEmail, error: currentEmailError }}
-            currentPassword={formField(form, 'currentPassword')}
-            newEmail={formField(form, 'newEmail')}
-            {...fieldHandlers(form)}
-          />
+          <FormikProvider value={form}>
+            <ChangeEmailFields
+              currentEmailMismatch={
+                isAccountEmail ? undefined : t('changeEmail.currentEmailIncorrect')
+              }
+            />
+          </FormikProvider>
           <Button
             type="primary"
             disabled={!(form.isValid && form.dirty)}

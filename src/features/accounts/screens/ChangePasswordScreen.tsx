@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -14,7 +14,6 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { ChangePasswordFields } from '../components/ChangePasswordFields';
 import { changePasswordSchema, type ChangePasswordValues } from '../forms/changePasswordSchema';
-import { fieldHandlers, formField } from '../forms/formField';
 
 const initialValues: ChangePasswordValues = {
   currentPassword: '',
@@ -39,10 +38,7 @@ export function ChangePasswordScreen() {
     },
   });
 
-  const repeat = formField(form, 'repeatNewPassword');
   const isSamePassword = form.values.newPassword === form.values.repeatNewPassword;
-  const repeatError =
-    repeat.error ?? (isSamePassword ? undefined : t('changePassword.passwordMustBeTheSame'));
 
   return (
     <SafeScreen>
@@ -52,12 +48,13 @@ export function ChangePasswordScreen() {
         <Loader isFullScreen />
       ) : (
         <ContentContainer>
-          <ChangePasswordFields
-            currentPassword={formField(form, 'currentPassword')}
-            newPassword={formField(form, 'newPassword')}
-            repeatNewPassword={{ ...repeat, error: repeatError }}
-            {...fieldHandlers(form)}
-          />
+          <FormikProvider value={form}>
+            <ChangePasswordFields
+              repeatMismatch={
+                isSamePassword ? undefined : t('changePassword.passwordMustBeTheSame')
+              }
+            />
+          </FormikProvider>
           <Button
             type="primary"
             disabled={!(form.isValid && form.dirty && isSamePassword)}

@@ -16,7 +16,6 @@ import {
 import { ArtistFields } from '../components/ArtistFields';
 import { ProfileEditorFrame } from '../components/ProfileEditorFrame';
 import { createSchema } from '../forms/artist/createSchema';
-import { formFields } from '../forms/formField';
 import { useProfileSave } from '../hooks/useProfileSave';
 
 /**
@@ -59,12 +58,8 @@ export function EditArtistScreen() {
   });
 
   return (
-    <ProfileEditorFrame
-      isLoading={loading}
-      canSave={form.isValid && form.dirty}
-      onSave={() => form.handleSubmit()}
-    >
-      <ArtistFields {...formFields(form)} />
+    <ProfileEditorFrame isLoading={loading} form={form}>
+      <ArtistFields />
     </ProfileEditorFrame>
   );
 }

@@ -6,7 +6,6 @@ import { selectUser, selectUserLoading, useAppSelector } from '@/core/store';
 import { CollectorFields } from '../components/CollectorFields';
 import { ProfileEditorFrame } from '../components/ProfileEditorFrame';
 import { createSchema } from '../forms/collector/createSchema';
-import { formFields } from '../forms/formField';
 import { useProfileSave } from '../hooks/useProfileSave';
 
 /** The collector's own profile; the store follows through the provider's profile listener. */
@@ -26,12 +25,8 @@ export function EditCollectorScreen() {
   });
 
   return (
-    <ProfileEditorFrame
-      isLoading={loading}
-      canSave={form.isValid && form.dirty}
-      onSave={() => form.handleSubmit()}
-    >
-      <CollectorFields {...formFields(form)} />
+    <ProfileEditorFrame isLoading={loading} form={form}>
+      <CollectorFields />
     </ProfileEditorFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -20,7 +20,6 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { AppBarSaveButton } from '../components/AppBarSaveButton';
 import { VenueFormFrame } from '../components/VenueFormFrame';
 import { VenueProfileForm } from '../components/VenueProfileForm';
-import { formFields } from '../forms/formField';
 import { mapMaximumCommission } from '../forms/venue/commissionRules';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
 import { isStoredPicture } from '../forms/venue/isStoredPicture';
@@ -106,13 +105,14 @@ export function EditVenueProfileScreen() {
       <AppText type="textLarge" color="lightGray" style={styles.note}>
         {t('settings.youVerifiedVenue')}
       </AppText>
-      <VenueProfileForm
-        {...formFields(form)}
-        venueId={venue?.id}
-        images={photos.images}
-        showModal={photos.showModal}
-        deleteImage={photos.deleteImage}
-      />
+      <FormikProvider value={form}>
+        <VenueProfileForm
+          venueId={venue?.id}
+          images={photos.images}
+          showModal={photos.showModal}
+          deleteImage={photos.deleteImage}
+        />
+      </FormikProvider>
       <Button
         type="primary"
         isLoading={isLoading || isSaving}

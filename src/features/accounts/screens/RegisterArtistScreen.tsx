@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth, type ArtistSignUpFields } from '@/core/auth';
@@ -9,7 +9,6 @@ import type { ScreenParamList } from '@/core/navigation';
 import { ArtistFields } from '../components/ArtistFields';
 import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
 import { createSchema } from '../forms/artist/createSchema';
-import { formFields } from '../forms/formField';
 
 /** The artist's profile; the new profile document makes the root navigator move on. */
 export function RegisterArtistScreen() {
@@ -46,7 +45,9 @@ export function RegisterArtistScreen() {
       isLoading={auth.isLoading}
       onSubmit={() => form.handleSubmit()}
     >
-      <ArtistFields {...formFields(form)} />
+      <FormikProvider value={form}>
+        <ArtistFields />
+      </FormikProvider>
     </ProfileSignUpFrame>
   );
 }

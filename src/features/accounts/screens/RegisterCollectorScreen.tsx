@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/core/auth';
@@ -8,7 +8,6 @@ import type { ScreenParamList } from '@/core/navigation';
 import { CollectorFields } from '../components/CollectorFields';
 import { ProfileSignUpFrame } from '../components/ProfileSignUpFrame';
 import { createSchema } from '../forms/collector/createSchema';
-import { formFields } from '../forms/formField';
 
 /** The collector's profile; the new profile document makes the root navigator move on. */
 export function RegisterCollectorScreen() {
@@ -34,7 +33,9 @@ export function RegisterCollectorScreen() {
       isLoading={auth.isLoading}
       onSubmit={() => form.handleSubmit()}
     >
-      <CollectorFields {...formFields(form)} />
+      <FormikProvider value={form}>
+        <CollectorFields />
+      </FormikProvider>
     </ProfileSignUpFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -15,7 +15,6 @@ import { CommonStyles } from '@/ui/styles/CommonStyles';
 import { FormHeader } from '../components/FormHeader';
 import { VenueForm } from '../components/VenueForm';
 import { VenueFormFrame } from '../components/VenueFormFrame';
-import { formFields } from '../forms/formField';
 import { createSchema, type VenueFormValues } from '../forms/venue/createSchema';
 import { socialContactName } from '../forms/venue/socialContactName';
 import { submitVenueRegistration } from '../forms/venue/submitVenueRegistration';
@@ -66,12 +65,13 @@ export function RegisterVenueManagerScreen() {
       <Button type="secondary" style={styles.findOnMap} accessibilityLabel={t('venue.findOnMap')}>
         <AppText style={CommonStyles.buttonText}>{t('venue.findOnMap')}</AppText>
       </Button>
-      <VenueForm
-        {...formFields(form)}
-        images={photos.images}
-        showModal={photos.showModal}
-        deleteImage={photos.deleteImage}
-      />
+      <FormikProvider value={form}>
+        <VenueForm
+          images={photos.images}
+          showModal={photos.showModal}
+          deleteImage={photos.deleteImage}
+        />
+      </FormikProvider>
       <Button
         type="primary"
         style={styles.submit}

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,6 @@ import { EmailField } from '../components/EmailField';
 import { Heading } from '../components/Heading';
 import { TextWithLink } from '../components/TextWithLink';
 import { emailSchema, type EmailValues } from '../forms/emailSchema';
-import { fieldHandlers, formField } from '../forms/formField';
 
 /** Asks for the reset mail; the provider opens "Check your email" once it is sent. */
 export function ResetPasswordScreen() {
@@ -41,7 +40,9 @@ export function ResetPasswordScreen() {
           <AppText type="textLarge" color="lightGray" style={[styles.centred, styles.text]}>
             {t('reset.resetPassText')}
           </AppText>
-          <EmailField email={formField(form, 'email')} {...fieldHandlers(form)} />
+          <FormikProvider value={form}>
+            <EmailField />
+          </FormikProvider>
           <Button
             type="primary"
             disabled={!(form.isValid && form.dirty)}

@@ -6,13 +6,14 @@ import { artTypes } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { fieldErrorText } from '@/ui/FieldFrame';
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField, type FormField } from '@/ui/forms/useFormField';
 import { MaskedInput } from '@/ui/MaskedInput';
 import { SelectField } from '@/ui/SelectField';
 import { TagsInput } from '@/ui/TagsInput';
 import { TextField } from '@/ui/TextField';
 import { ToggleSwitch } from '@/ui/ToggleSwitch';
 
-import type { ArtworkFieldProps } from '../forms/artworkFieldProps';
 import type { PriceVariant } from '../forms/priceEntry';
 
 import { ArtworkPriceEntry } from './ArtworkPriceEntry';
@@ -23,31 +24,15 @@ const dimensionText = (text: string): string => {
   return fraction.length > 0 ? `${whole}.${fraction.join('')}` : whole;
 };
 
-export type ArtworkFieldGroupProps = ArtworkFieldProps & {
+export type ArtworkFieldGroupProps = {
   variant: PriceVariant;
 };
 
-/** The artwork form's fields, top to bottom; return moves the focus down the form. */
-export function ArtworkFieldGroup({
-  variant,
-  title,
-  description,
-  category,
-  year,
-  width,
-  height,
-  thickness,
-  materials,
-  styles: artworkStyles,
-  keywords,
-  edition,
-  status,
-  frame,
-  price,
-  handleBlur,
-  handleChange,
-  setFieldValue,
-}: ArtworkFieldGroupProps) {
+/**
+ * The artwork form's fields, top to bottom, bound to the enclosing form; return moves the focus
+ * down the form. A tag list's error (too many tags) is no text: those fields show no line.
+ */
+export function ArtworkFieldGroup({ variant }: ArtworkFieldGroupProps) {
   const { t } = useTranslation();
   const descriptionRef = useRef<TextInput>(null);
   const heightRef = useRef<TextInput>(null);
@@ -56,11 +41,28 @@ export function ArtworkFieldGroup({
   const keywordsRef = useRef<TextInput>(null);
   const editionRef = useRef<TextInput>(null);
   const priceRef = useRef<TextInput>(null);
+  const title = useFormField('title');
+  const description = useFormField('description');
+  const category = useFormField('category');
+  const year = useFormField('year');
+  const width = useFormField('dimensions.width');
+  const height = useFormField('dimensions.height');
+  const thickness = useFormField('dimensions.thickness');
+  const materials = useFormField<string[]>('materials');
+  const artworkStyles = useFormField<string[]>('styles');
+  const keywords = useFormField<string[]>('keywords');
+  const edition = useFormField('edition');
+  const status = useFormField('status');
+  const frame = useFormField<boolean>('frame');
   const focus = (ref: { current: TextInput | null }) => () => ref.current?.focus();
   // A third of the row is too narrow for a message: the row's messages go below it, whole.
   const dimensionErrors = [width, height, thickness]
     .map((field) => fieldErrorText(field.touched, field.error))
     .filter((text): text is string => text !== undefined);
+  const dimensionInput = (field: FormField<string>) => ({
+    ...textInputProps(field),
+    onChangeText: (text: string) => field.setValue(dimensionText(text)),
+  });
 
   const editionInput =
     variant === 'add'
@@ -71,22 +73,14 @@ export function ArtworkFieldGroup({
     <View>
       <TextField
         placeholder={t('artistArtworkForm.title')}
-        value={title.value}
-        error={title.error}
-        touched={title.touched}
-        onChangeText={handleChange('title')}
-        onBlur={() => handleBlur('title')}
+        {...textInputProps(title)}
         returnKeyType="next"
         onSubmitEditing={focus(descriptionRef)}
       />
       <TextField
         inputRef={descriptionRef}
         placeholder={t('artistArtworkForm.description')}
-        value={description.value}
-        error={description.error}
-        touched={description.touched}
-        onChangeText={handleChange('description')}
-        onBlur={() => handleBlur('description')}
+        {...textInputProps(description)}
       />
       <SelectField
         items={artTypes}
@@ -94,16 +88,12 @@ export function ArtworkFieldGroup({
         value={category.value}
         error={category.error}
         touched={category.touched}
-        onSelect={(item) => setFieldValue('category', item)}
+        onSelect={category.setValue}
       />
       <MaskedInput
         mask="year"
         placeholder={t('artistArtworkForm.year')}
-        value={year.value}
-        error={year.error}
-        touched={year.touched}
-        onChangeText={(masked) => handleChange('year')(masked)}
-        onBlur={() => handleBlur('year')}
+        {...textInputProps(year)}
       />
       <View style={styles.dimensions}>
         <TextField
@@ -112,12 +102,8 @@ export function ArtworkFieldGroup({
           keyboardType="numeric"
           autoCapitalize="none"
           placeholder={t('artistArtworkForm.width')}
-          value={width.value}
-          error={width.error}
-          touched={width.touched}
-          onChangeText={(text) => handleChange('dimensions.width')(dimensionText(text))}
+          {...dimensionInput(width)}
           hasOwnErrorLine
-          onBlur={() => handleBlur('dimensions.width')}
           returnKeyType="next"
           onSubmitEditing={focus(heightRef)}
         />
@@ -127,12 +113,8 @@ export function ArtworkFieldGroup({
           center
           keyboardType="numeric"
           placeholder={t('artistArtworkForm.height')}
-          value={height.value}
-          error={height.error}
-          touched={height.touched}
-          onChangeText={(text) => handleChange('dimensions.height')(dimensionText(text))}
+          {...dimensionInput(height)}
           hasOwnErrorLine
-          onBlur={() => handleBlur('dimensions.height')}
           returnKeyType="next"
           onSubmitEditing={focus(thicknessRef)}
         />
@@ -142,12 +124,8 @@ export function ArtworkFieldGroup({
           center
           keyboardType="numeric"
           placeholder={t('artistArtworkForm.thickness')}
-          value={thickness.value}
-          error={thickness.error}
-          touched={thickness.touched}
-          onChangeText={(text) => handleChange('dimensions.thickness')(dimensionText(text))}
+          {...dimensionInput(thickness)}
           hasOwnErrorLine
-          onBlur={() => handleBlur('dimensions.thickness')}
           returnKeyType="next"
           onSubmitEditing={focus(editionRef)}
         />
@@ -163,30 +141,30 @@ export function ArtworkFieldGroup({
       )}
       <TagsField>
         <TagsInput
-          value={materials}
+          value={materials.value}
           placeholder={t('artistArtworkForm.materials')}
-          onChangeTags={(tags) => setFieldValue('materials', tags)}
-          onBlur={() => handleBlur('materials')}
+          onChangeTags={materials.setValue}
+          onBlur={materials.setTouched}
           onSubmitEditing={focus(stylesRef)}
         />
       </TagsField>
       <TagsField>
         <TagsInput
           inputRef={stylesRef}
-          value={artworkStyles}
+          value={artworkStyles.value}
           placeholder={t('artistArtworkForm.style')}
-          onChangeTags={(tags) => setFieldValue('styles', tags)}
-          onBlur={() => handleBlur('styles')}
+          onChangeTags={artworkStyles.setValue}
+          onBlur={artworkStyles.setTouched}
           onSubmitEditing={focus(keywordsRef)}
         />
       </TagsField>
       <TagsField>
         <TagsInput
           inputRef={keywordsRef}
-          value={keywords}
+          value={keywords.value}
           placeholder={t('artistArtworkForm.keywords')}
-          onChangeTags={(tags) => setFieldValue('keywords', tags)}
-          onBlur={() => handleBlur('keywords')}
+          onChangeTags={keywords.setValue}
+          onBlur={keywords.setTouched}
           onSubmitEditing={focus(editionRef)}
         />
       </TagsField>
@@ -194,31 +172,24 @@ export function ArtworkFieldGroup({
         inputRef={editionRef}
         {...editionInput}
         placeholder={t('artistArtworkForm.edition')}
-        value={edition.value}
-        error={edition.error}
-        touched={edition.touched}
-        onChangeText={handleChange('edition')}
-        onBlur={() => handleBlur('edition')}
+        {...textInputProps(edition)}
         returnKeyType="next"
         onSubmitEditing={focus(priceRef)}
       />
-      <TextField editable={false} placeholder={t('artistArtworkForm.status')} value={status} />
+      <TextField
+        editable={false}
+        placeholder={t('artistArtworkForm.status')}
+        value={status.value}
+      />
       <View style={styles.frameRow}>
         <AppText type="textLarge">{t('actions.includeFrame')}</AppText>
         <ToggleSwitch
-          isOn={frame}
-          onToggle={(isOn) => setFieldValue('frame', isOn)}
+          isOn={frame.value}
+          onToggle={frame.setValue}
           accessibilityLabel={t('actions.includeFrame')}
         />
       </View>
-      <ArtworkPriceEntry
-        variant={variant}
-        price={price}
-        inputRef={priceRef}
-        onChangeText={handleChange('price')}
-        onBlur={() => handleBlur('price')}
-        onSetPrice={(value) => setFieldValue('price', value)}
-      />
+      <ArtworkPriceEntry variant={variant} inputRef={priceRef} />
     </View>
   );
 }

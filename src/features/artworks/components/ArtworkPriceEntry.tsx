@@ -5,11 +5,11 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { displayPriceWithCurrency } from '@/core/lib/money';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 import { ThemedSlider } from '@/ui/ThemedSlider';
 import { Touchable } from '@/ui/Touchable';
 
-import type { FieldState } from '../forms/artworkFieldProps';
 import {
   clampToSlider,
   priceFieldText,
@@ -20,11 +20,7 @@ import {
 
 export type ArtworkPriceEntryProps = {
   variant: PriceVariant;
-  price: FieldState<number | string>;
   inputRef?: Ref<TextInput>;
-  onChangeText: (text: string) => void;
-  onBlur: () => void;
-  onSetPrice: (price: number | string) => void;
 };
 
 /**
@@ -32,21 +28,15 @@ export type ArtworkPriceEntryProps = {
  * each switch to the slider pulls the price into the slider's range, a switch back changes
  * nothing, so a typed price above the slider's top survives until the next switch.
  */
-export function ArtworkPriceEntry({
-  variant,
-  price,
-  inputRef,
-  onChangeText,
-  onBlur,
-  onSetPrice,
-}: ArtworkPriceEntryProps) {
+export function ArtworkPriceEntry({ variant, inputRef }: ArtworkPriceEntryProps) {
   const { t } = useTranslation();
+  const price = useFormField<number | string>('price');
   const [isSlider, setIsSlider] = useState(false);
 
   const toggleMode = () => {
     if (!isSlider) {
       const clamped = clampToSlider(price.value);
-      if (clamped !== price.value) onSetPrice(clamped);
+      if (clamped !== price.value) price.setValue(clamped);
     }
     setIsSlider(!isSlider);
   };
@@ -68,7 +58,7 @@ export function ArtworkPriceEntry({
             accessibilityLabel={t('price')}
             onValueChange={(values) => {
               const [first] = values;
-              if (first !== undefined) onSetPrice(first);
+              if (first !== undefined) price.setValue(first);
             }}
           />
         </View>
@@ -80,8 +70,8 @@ export function ArtworkPriceEntry({
           value={priceFieldText(price.value, variant)}
           error={price.error}
           touched={price.touched}
-          onChangeText={(text) => onChangeText(typedPrice(text))}
-          onBlur={onBlur}
+          onChangeText={(text) => price.setValue(typedPrice(text))}
+          onBlur={price.setTouched}
         />
       )}
       <Touchable onPress={toggleMode} accessibilityLabel={modeText} style={styles.modeButton}>

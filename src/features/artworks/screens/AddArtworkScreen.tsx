@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FormikProvider } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenParamList } from '@/core/navigation';
@@ -9,7 +10,6 @@ import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 
 import { ArtworkEditorFrame } from '../components/ArtworkEditorFrame';
 import { ArtworkFormFields } from '../components/ArtworkFormFields';
-import { artworkFieldProps } from '../forms/artworkFieldProps';
 import { newArtworkValues } from '../forms/artworkFormValues';
 import { useArtworkSaveForm } from '../hooks/useArtworkSaveForm';
 
@@ -40,7 +40,9 @@ export function AddArtworkScreen() {
       onSave={() => form.handleSubmit()}
       pictures={<ThumbnailCarousel images={selectedImages} />}
     >
-      <ArtworkFormFields {...artworkFieldProps(form)} />
+      <FormikProvider value={form}>
+        <ArtworkFormFields />
+      </FormikProvider>
     </ArtworkEditorFrame>
   );
 }

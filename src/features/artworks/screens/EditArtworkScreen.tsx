@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FormikProvider } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import type { Artwork } from '@/core/models';
@@ -15,7 +16,6 @@ import { ThumbnailCarousel } from '@/ui/ThumbnailCarousel';
 import { ArtworkAddressGate } from '../components/ArtworkAddressGate';
 import { ArtworkEditorFrame } from '../components/ArtworkEditorFrame';
 import { EditArtworkFormFields } from '../components/EditArtworkFormFields';
-import { artworkFieldProps } from '../forms/artworkFieldProps';
 import { editArtworkValues } from '../forms/artworkFormValues';
 import { useArtworkSaveForm } from '../hooks/useArtworkSaveForm';
 
@@ -62,7 +62,9 @@ function EditArtworkScreenBody({ artwork }: { artwork: Artwork }) {
       onSave={() => form.handleSubmit()}
       pictures={images.length > 0 && <ThumbnailCarousel images={images} onPress={openGallery} />}
     >
-      <EditArtworkFormFields {...artworkFieldProps(form)} />
+      <FormikProvider value={form}>
+        <EditArtworkFormFields />
+      </FormikProvider>
     </ArtworkEditorFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
@@ -22,7 +22,6 @@ import {
   initialFilterValues,
   toAppliedFilters,
   type DiscoverFilterValues,
-  type SetFilterValue,
 } from '../forms/discoverFilterValues';
 
 import { DiscoverFilterForm } from './DiscoverFilterForm';
@@ -64,12 +63,6 @@ export function DiscoverFilterModal({ modalVisible, setModalVisible }: DiscoverF
     dispatch(clearDiscoverFilters());
   };
 
-  const field = <Name extends 'distance' | 'minPrice' | 'maxPrice'>(name: Name) => ({
-    value: form.values[name],
-    error: form.errors[name],
-    touched: form.touched[name],
-  });
-
   return (
     <Modal
       visible={modalVisible}
@@ -94,20 +87,13 @@ export function DiscoverFilterModal({ modalVisible, setModalVisible }: DiscoverF
         />
         <ScrollContainer>
           <ContentContainer>
-            <DiscoverFilterForm
-              prices={priceRanges}
-              styles={artStyles}
-              orientations={orientations}
-              distance={field('distance')}
-              minPrice={field('minPrice')}
-              maxPrice={field('maxPrice')}
-              priceRange={form.values.priceRange}
-              selectedOrientation={form.values.selectedOrientation}
-              selectedStyles={form.values.selectedStyles}
-              frame={form.values.frame}
-              handleBlur={(name) => form.handleBlur(name)}
-              setFieldValue={setFieldValue as SetFilterValue}
-            />
+            <FormikProvider value={form}>
+              <DiscoverFilterForm
+                prices={priceRanges}
+                styles={artStyles}
+                orientations={orientations}
+              />
+            </FormikProvider>
           </ContentContainer>
         </ScrollContainer>
         <View style={styles.footer}>

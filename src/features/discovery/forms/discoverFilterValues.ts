@@ -61,16 +61,3 @@ export const toAppliedFilters = (values: DiscoverFilterValues): Partial<Discover
   frame: values.frame,
   searchKeyword: values.searchKeyword,
 });
-
-/** The form's setter, as the filter controls call it. */
-export type SetFilterValue = <Field extends keyof DiscoverFilterValues>(
-  field: Field,
-  value: DiscoverFilterValues[Field],
-) => unknown;
-
-/** One field of the form as the price inputs take it. */
-export interface FilterFieldState<Value> {
-  value: Value;
-  error?: string;
-  touched?: boolean;
-}

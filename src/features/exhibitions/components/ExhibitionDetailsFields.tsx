@@ -4,39 +4,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { MetricsSizes } from '@/core/theme';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import type { ExhibitionField } from '../forms/exhibitionField';
 import { correctedEndDate } from '../rules/endDateRule';
 
 import { SectionLabel } from './SectionLabel';
 
 export type ExhibitionDetailsFieldsProps = {
-  title: ExhibitionField<string>;
-  startDate: ExhibitionField<Date | null>;
-  endDate: ExhibitionField<Date | null>;
   editable?: boolean;
-  setFieldValue: (field: 'startDate' | 'endDate', value: Date) => unknown;
-  handleChange: (field: 'title') => (text: string) => void;
-  handleBlur: (field: 'title') => (event: unknown) => void;
 };
 
-/** Name and dates of an exhibition; the end always lies at least a day after the start. */
-export function ExhibitionDetailsFields({
-  title,
-  startDate,
-  endDate,
-  editable = true,
-  setFieldValue,
-  handleChange,
-  handleBlur,
-}: ExhibitionDetailsFieldsProps) {
+/**
+ * Name and dates of an exhibition, bound to the enclosing form; the end always lies at least a
+ * day after the start.
+ */
+export function ExhibitionDetailsFields({ editable = true }: ExhibitionDetailsFieldsProps) {
   const { t } = useTranslation();
+  const title = useFormField('title');
+  const startDate = useFormField<Date | null>('startDate');
+  const endDate = useFormField<Date | null>('endDate');
+  const setEndDate = endDate.setValue;
 
   useEffect(() => {
     const corrected = correctedEndDate(startDate.value, endDate.value);
-    if (corrected) setFieldValue('endDate', corrected);
-  }, [startDate.value, endDate.value, setFieldValue]);
+    if (corrected) setEndDate(corrected);
+  }, [startDate.value, endDate.value, setEndDate]);
 
   return (
     <View>
@@ -44,28 +38,20 @@ export function ExhibitionDetailsFields({
       <TextField
         placeholder={t('exhibition.name')}
         accessibilityLabel={t('exhibition.name')}
-        value={title.value}
-        error={title.error}
-        touched={title.touched}
+        {...textInputProps(title)}
         editable={editable}
-        onChangeText={handleChange('title')}
-        onBlur={handleBlur('title')}
       />
       <View style={styles.dates}>
         <DatePickerField
           date={startDate.value}
-          setDate={(date) => {
-            setFieldValue('startDate', date);
-          }}
+          setDate={startDate.setValue}
           disabled={!editable}
           accessibilityLabel={t('startDate')}
         />
         <View style={styles.gap} />
         <DatePickerField
           date={endDate.value}
-          setDate={(date) => {
-            setFieldValue('endDate', date);
-          }}
+          setDate={endDate.setValue}
           disabled={!editable}
           accessibilityLabel={t('endDate')}
         />

@@ -1,3 +1,4 @@
+import { FormikProvider, type FormikContextType } from 'formik';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -10,16 +11,14 @@ import { ContentContainer } from '@/ui/ContentContainer';
 import { KeyboardAwareFormContainer } from '@/ui/KeyboardAwareFormContainer';
 import { SafeScreen } from '@/ui/SafeScreen';
 
+import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
 import type { ExhibitionClosing } from '../hooks/useExhibitionClosing';
 
 import { ArtworkPickerModal } from './ArtworkPickerModal';
 import { ArtworksToBeExhibited } from './ArtworksToBeExhibited';
 import { CloseExhibitionPopup } from './CloseExhibitionPopup';
 import { EditorButton } from './EditorButton';
-import {
-  ExhibitionDetailsFields,
-  type ExhibitionDetailsFieldsProps,
-} from './ExhibitionDetailsFields';
+import { ExhibitionDetailsFields } from './ExhibitionDetailsFields';
 import { FullScreenModal } from './FullScreenModal';
 
 export type ExhibitionEditorFrameProps = {
@@ -31,7 +30,8 @@ export type ExhibitionEditorFrameProps = {
   /** Whose artworks the picker offers. */
   artistId: string;
   isEditable: boolean;
-  fields: Omit<ExhibitionDetailsFieldsProps, 'editable'>;
+  /** The form of the name and dates. */
+  form: FormikContextType<ExhibitionFormValues>;
   /** The kind of every button below the fields. */
   buttonType: ButtonType;
   /** Whether "Close Exhibition" follows the editor's own buttons. */
@@ -51,7 +51,7 @@ export function ExhibitionEditorFrame({
   onToggleArtwork,
   artistId,
   isEditable,
-  fields,
+  form,
   buttonType,
   canClose,
   closing,
@@ -79,7 +79,9 @@ export function ExhibitionEditorFrame({
               onPress={() => setIsPickerOpen(true)}
             />
           )}
-          <ExhibitionDetailsFields {...fields} editable={isEditable} />
+          <FormikProvider value={form}>
+            <ExhibitionDetailsFields editable={isEditable} />
+          </FormikProvider>
           <View style={styles.buttons}>
             {children}
             {canClose && (

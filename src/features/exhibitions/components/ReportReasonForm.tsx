@@ -4,25 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
+import { textInputProps } from '@/ui/forms/textInputProps';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 import { Touchable } from '@/ui/Touchable';
 
-export type ReportReasonFormProps = {
-  comment: { value: string; error?: string; touched?: boolean };
-  /** Marks the field touched. */
-  handleBlur: (field: 'comment') => void;
-  handleChange: (field: 'comment') => (text: string) => void;
-  setFieldValue: (field: 'reason', value: string) => unknown;
-};
-
-/** The reason (held here, first the first one) and the comment of a report. */
-export function ReportReasonForm({
-  comment,
-  handleBlur,
-  handleChange,
-  setFieldValue,
-}: ReportReasonFormProps) {
+/**
+ * The reason (held here, first the first one) and the comment of a report, bound to the
+ * enclosing form.
+ */
+export function ReportReasonForm() {
   const { t } = useTranslation();
+  const { setValue: setReason } = useFormField('reason');
+  const comment = useFormField('comment');
   const reasons = [
     t('exhibition.spam'),
     t('exhibition.fraud'),
@@ -33,7 +27,7 @@ export function ReportReasonForm({
 
   const handleSelect = (reason: string) => {
     setSelected(reason);
-    void setFieldValue('reason', reason);
+    setReason(reason);
   };
 
   return (
@@ -53,11 +47,7 @@ export function ReportReasonForm({
       <TextField
         multiline
         placeholder={t('exhibition.describeTheReason')}
-        value={comment.value}
-        error={comment.error}
-        touched={comment.touched}
-        onChangeText={handleChange('comment')}
-        onBlur={() => handleBlur('comment')}
+        {...textInputProps(comment)}
       />
     </View>
   );

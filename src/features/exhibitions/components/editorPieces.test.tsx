@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { FormikProvider } from 'formik';
 
 import '@/core/i18n';
 import { ArtworkStatus, type Artwork } from '@/core/models';
 import type { TestBackend } from '@/test/startTestBackend';
 
-import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { useExhibitionForm } from '../forms/useExhibitionForm';
 import { startEditorTestBackend } from '../testing/exhibitionEditorHarness';
 import { seedArtwork, signInArtist } from '../testing/exhibitionEditorWorld';
 
@@ -19,7 +20,11 @@ afterEach(cleanup);
 /** The fields on the editors' own form, for a new exhibition. */
 function NewExhibitionFields({ editable }: { editable?: boolean }) {
   const form = useExhibitionForm(null, () => Promise.resolve());
-  return <ExhibitionDetailsFields {...exhibitionFieldsProps(form)} editable={editable} />;
+  return (
+    <FormikProvider value={form}>
+      <ExhibitionDetailsFields editable={editable} />
+    </FormikProvider>
+  );
 }
 
 const fieldText = (label: 'Start date' | 'End date') =>

@@ -33,7 +33,7 @@ import { FullScreenModal } from '../components/FullScreenModal';
 import { VenueMapPicker } from '../components/VenueMapPicker';
 import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
-import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { useExhibitionForm } from '../forms/useExhibitionForm';
 import { useArtworkSelection } from '../hooks/useArtworkSelection';
 import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import { artistExhibitionRecord, markedExhibited } from '../rules/artistExhibitionRecord';
@@ -129,7 +129,7 @@ function ArtistExhibitionEditor({ viewer, exhibition }: EditorProps) {
       onToggleArtwork={handleToggle}
       artistId={viewer.userId}
       isEditable={isEditable}
-      fields={exhibitionFieldsProps(form)}
+      form={form}
       buttonType="accent"
       canClose={isOpen}
       closing={closing}

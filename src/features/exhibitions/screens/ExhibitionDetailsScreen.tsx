@@ -23,7 +23,7 @@ import { ExhibitionEditorFrame } from '../components/ExhibitionEditorFrame';
 import { VenueProfileSection } from '../components/VenueProfileSection';
 import { releaseArtworksInTurn } from '../exhibitionWrites';
 import type { ExhibitionFormValues } from '../forms/exhibitionFormValues';
-import { exhibitionFieldsProps, useExhibitionForm } from '../forms/useExhibitionForm';
+import { useExhibitionForm } from '../forms/useExhibitionForm';
 import { useArtworkSelection } from '../hooks/useArtworkSelection';
 import { useExhibitionClosing } from '../hooks/useExhibitionClosing';
 import {
@@ -128,7 +128,7 @@ function DetailsEditor({ viewer, exhibition }: EditorProps) {
       onToggleArtwork={handleToggle}
       artistId={exhibition.artist.id}
       isEditable={isEditable}
-      fields={exhibitionFieldsProps(form)}
+      form={form}
       buttonType="primary"
       canClose={buttons.canClose}
       closing={closing}

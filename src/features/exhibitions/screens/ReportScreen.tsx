@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -48,16 +48,9 @@ export function ReportScreen() {
       <AppBar leftTypeIcon={LeftIconTypes.CANCEL} title={t('exhibition.report')} />
       <KeyboardAwareFormContainer>
         <ContentContainer>
-          <ReportReasonForm
-            comment={{
-              value: form.values.comment,
-              error: form.errors.comment,
-              touched: form.touched.comment,
-            }}
-            handleBlur={(field) => void form.setFieldTouched(field, true)}
-            handleChange={(field) => (text) => form.handleChange(field)(text)}
-            setFieldValue={form.setFieldValue}
-          />
+          <FormikProvider value={form}>
+            <ReportReasonForm />
+          </FormikProvider>
         </ContentContainer>
       </KeyboardAwareFormContainer>
       <View style={styles.footer}>

@@ -4,20 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { SEARCH_DISTANCE } from '@/core/services/locationService';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
+import { useFormField } from '@/ui/forms/useFormField';
 import { ThemedSlider } from '@/ui/ThemedSlider';
-
-import type { SetFilterValue } from '../../forms/discoverFilterValues';
-
-export type DistanceFilterProps = {
-  distance: number;
-  setFieldValue: SetFilterValue;
-};
 
 const DISTANCE_STEP = 10;
 
 /** Miles; the slider reports only when let go. */
-export function DistanceFilter({ distance, setFieldValue }: DistanceFilterProps) {
+export function DistanceFilter() {
   const { t } = useTranslation();
+  const { value: distance, setValue: setDistance } = useFormField<number>('distance');
   return (
     <View>
       <AppText type="textLarge">
@@ -31,7 +26,7 @@ export function DistanceFilter({ distance, setFieldValue }: DistanceFilterProps)
           maximumValue={SEARCH_DISTANCE}
           step={DISTANCE_STEP}
           onValueChange={([released]) => {
-            if (released !== undefined) void setFieldValue('distance', released);
+            if (released !== undefined) setDistance(released);
           }}
           accessibilityLabel={t('venueDiscover.distance')}
         />

@@ -2,23 +2,18 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { useFormField } from '@/ui/forms/useFormField';
 import { ToggleSwitch } from '@/ui/ToggleSwitch';
 
-import type { SetFilterValue } from '../../forms/discoverFilterValues';
-
-export type FrameFilterProps = {
-  frame: boolean;
-  setFieldValue: SetFilterValue;
-};
-
-export function FrameFilter({ frame, setFieldValue }: FrameFilterProps) {
+export function FrameFilter() {
   const { t } = useTranslation();
+  const frame = useFormField<boolean>('frame');
   return (
     <View style={styles.row}>
       <AppText type="textLarge">{t('venueDiscover.framedOnly')}</AppText>
       <ToggleSwitch
-        isOn={frame}
-        onToggle={() => void setFieldValue('frame', !frame)}
+        isOn={frame.value}
+        onToggle={() => frame.setValue(!frame.value)}
         accessibilityLabel={t('venueDiscover.framedOnly')}
       />
     </View>

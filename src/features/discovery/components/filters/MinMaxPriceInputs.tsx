@@ -1,56 +1,42 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { PriceRange } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
+import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import {
-  readPriceText,
-  showPrice,
-  type FilterFieldState,
-  type SetFilterValue,
-} from '../../forms/discoverFilterValues';
-
-type PriceField = 'minPrice' | 'maxPrice';
-
-export type MinMaxPriceInputsProps = {
-  minPrice: FilterFieldState<number | null>;
-  maxPrice: FilterFieldState<number | null>;
-  handleBlur: (field: PriceField) => TextInputProps['onBlur'];
-  setFieldValue: SetFilterValue;
-};
+import { readPriceText, showPrice } from '../../forms/discoverFilterValues';
 
 /**
  * Each input shows the number its text reads as, so a typed decimal point or leading zero
  * vanishes at once. A typed price deselects the price chip.
  */
-export function MinMaxPriceInputs({
-  minPrice,
-  maxPrice,
-  handleBlur,
-  setFieldValue,
-}: MinMaxPriceInputsProps) {
+export function MinMaxPriceInputs() {
   const { t } = useTranslation();
+  const minPrice = useFormField<number | null>('minPrice');
+  const maxPrice = useFormField<number | null>('maxPrice');
+  const { setValue: setPriceRange } = useFormField<PriceRange | null>('priceRange');
   const fields = [
-    { name: 'minPrice' as const, state: minPrice, placeholder: t('venueDiscover.minPrice') },
-    { name: 'maxPrice' as const, state: maxPrice, placeholder: t('venueDiscover.maxPrice') },
+    { name: 'minPrice', field: minPrice, placeholder: t('venueDiscover.minPrice') },
+    { name: 'maxPrice', field: maxPrice, placeholder: t('venueDiscover.maxPrice') },
   ];
 
   return (
     <View style={styles.row}>
-      {fields.map(({ name, state, placeholder }, index) => (
+      {fields.map(({ name, field, placeholder }, index) => (
         <View key={name} style={[styles.field, index > 0 && styles.gap]}>
           <TextField
-            value={showPrice(state.value)}
-            touched={state.touched}
-            error={state.error}
+            value={showPrice(field.value)}
+            touched={field.touched}
+            error={field.error}
             placeholder={placeholder}
             accessibilityLabel={placeholder}
             keyboardType="numeric"
-            onBlur={handleBlur(name)}
+            onBlur={field.setTouched}
             onChangeText={(text) => {
-              void setFieldValue(name, readPriceText(text));
-              void setFieldValue('priceRange', null);
+              field.setValue(readPriceText(text));
+              setPriceRange(null);
             }}
           />
         </View>

@@ -2,22 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArtworkOrientation } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
-
-import type { SetFilterValue } from '../../forms/discoverFilterValues';
+import { useFormField } from '@/ui/forms/useFormField';
 
 import { FilterChip } from './FilterChip';
 
 export type OrientationFilterProps = {
   orientations: ArtworkOrientation[];
-  selectedOrientation: ArtworkOrientation | null;
-  setFieldValue: SetFilterValue;
 };
 
-export function OrientationFilter({
-  orientations,
-  selectedOrientation,
-  setFieldValue,
-}: OrientationFilterProps) {
+/** Tapping the chosen orientation clears it. */
+export function OrientationFilter({ orientations }: OrientationFilterProps) {
+  const { value: selectedOrientation, setValue: setOrientation } =
+    useFormField<ArtworkOrientation | null>('selectedOrientation');
   return (
     <View>
       {orientations.map((orientation) => (
@@ -25,12 +21,7 @@ export function OrientationFilter({
           key={orientation}
           label={orientation}
           isSelected={orientation === selectedOrientation}
-          onPress={() =>
-            void setFieldValue(
-              'selectedOrientation',
-              orientation === selectedOrientation ? null : orientation,
-            )
-          }
+          onPress={() => setOrientation(orientation === selectedOrientation ? null : orientation)}
           style={styles.chip}
         />
       ))}

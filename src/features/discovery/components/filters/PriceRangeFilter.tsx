@@ -2,27 +2,30 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PriceRange } from '@/core/models';
 import { MetricsSizes, WIDTH } from '@/core/theme';
+import { useFormField } from '@/ui/forms/useFormField';
 
 import type { PriceRangeOption } from '../../forms/discoverFilterOptions';
-import type { SetFilterValue } from '../../forms/discoverFilterValues';
 
 import { FilterChip } from './FilterChip';
 
 export type PriceRangeFilterProps = {
   prices: PriceRangeOption[];
-  priceRange: PriceRange | null;
-  setFieldValue: SetFilterValue;
 };
 
 const isSameRange = (a: PriceRange, b: PriceRange | null): boolean =>
   b !== null && a.min === b.min && a.max === b.max;
 
 /** Tapping a chip clears the typed prices; tapping the selected chip deselects it. */
-export function PriceRangeFilter({ prices, priceRange, setFieldValue }: PriceRangeFilterProps) {
+export function PriceRangeFilter({ prices }: PriceRangeFilterProps) {
+  const minPrice = useFormField<number | null>('minPrice');
+  const maxPrice = useFormField<number | null>('maxPrice');
+  const { value: priceRange, setValue: setPriceRange } = useFormField<PriceRange | null>(
+    'priceRange',
+  );
   const handlePress = (option: PriceRangeOption) => {
-    void setFieldValue('minPrice', null);
-    void setFieldValue('maxPrice', null);
-    void setFieldValue('priceRange', isSameRange(option.value, priceRange) ? null : option.value);
+    minPrice.setValue(null);
+    maxPrice.setValue(null);
+    setPriceRange(isSameRange(option.value, priceRange) ? null : option.value);
   };
 
   return (

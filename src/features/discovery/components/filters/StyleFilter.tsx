@@ -1,26 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MetricsSizes, WIDTH } from '@/core/theme';
-
-import type { SetFilterValue } from '../../forms/discoverFilterValues';
+import { useFormField } from '@/ui/forms/useFormField';
 
 import { FilterChip } from './FilterChip';
 
 export type StyleFilterProps = {
   styles: string[];
-  selectedStyles: string[];
-  setFieldValue: SetFilterValue;
 };
 
 /** A tap removes a chosen style, or appends it: the list keeps the order of choosing. */
-export function StyleFilter({
-  styles: artStyles,
-  selectedStyles,
-  setFieldValue,
-}: StyleFilterProps) {
+export function StyleFilter({ styles: artStyles }: StyleFilterProps) {
+  const { value: selectedStyles, setValue: setSelectedStyles } =
+    useFormField<string[]>('selectedStyles');
   const handlePress = (style: string) =>
-    void setFieldValue(
-      'selectedStyles',
+    setSelectedStyles(
       selectedStyles.includes(style)
         ? selectedStyles.filter((selected) => selected !== style)
         : [...selectedStyles, style],
