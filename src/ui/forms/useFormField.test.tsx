@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { MaskedInput } from '../MaskedInput';
 import { TextField } from '../TextField';
 
+import type { FieldPath, FieldValue } from './fieldPath';
+import { formFieldHook } from './formFieldHook';
 import { textInputProps } from './textInputProps';
 import { useFormField } from './useFormField';
 
@@ -17,6 +19,8 @@ interface Values {
 }
 
 const initialValues: Values = { title: '', dimensions: { width: '' }, phone: '', tags: [] };
+
+const useField = formFieldHook<Values>();
 
 const validate = (values: Values): FormikErrors<Values> => ({
   ...(values.title.length < 3 && { title: 'Too short' }),
@@ -57,7 +61,7 @@ function BoundTextField({ name }: { name: string }) {
 }
 
 function BoundPhone() {
-  const phone = useFormField('phone');
+  const phone = useField('phone');
   return <MaskedInput mask="phone" placeholder="phone" {...textInputProps(phone)} />;
 }
 
@@ -162,5 +166,54 @@ describe('useFormField on its own', () => {
     expect(result.current.field).toMatchObject({ value: ['oil', 'canvas'], touched: true });
     await waitFor(() => expect(result.current.form.errors.tags).toEqual(['Too many']));
     expect(result.current.field.error).toBeUndefined();
+  });
+});
+
+// The typed hook's guarantees are held by the type check (tests are type-checked): an
+// `@ts-expect-error` line that no longer fails breaks `tsc`.
+
+/** The test form, with a date, a count and an object that may be null besides. */
+interface WiderValues extends Values {
+  startDate: Date;
+  count: number;
+  range: { min: number } | null;
+}
+
+const useWiderField = formFieldHook<WiderValues>();
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+const pathTypes: Record<string, true> = {
+  // Every key, and the keys of a nested object; lists, dates and nullable objects only whole.
+  names: true satisfies Same<
+    FieldPath<WiderValues>,
+    'title' | 'dimensions' | 'dimensions.width' | 'phone' | 'tags' | 'startDate' | 'count' | 'range'
+  >,
+  nested: true satisfies Same<FieldValue<WiderValues, 'dimensions.width'>, string>,
+  whole: true satisfies Same<FieldValue<WiderValues, 'dimensions'>, { width: string }>,
+  date: true satisfies Same<FieldValue<WiderValues, 'startDate'>, Date>,
+  nullable: true satisfies Same<FieldValue<WiderValues, 'range'>, { min: number } | null>,
+};
+
+/** Rendered by no test (exported only to count as used): its lines only have to type-check. */
+export function MistypedFields() {
+  // @ts-expect-error a misspelled name
+  useWiderField('titel');
+  // @ts-expect-error a nested field is named from the top
+  useWiderField('width');
+  // @ts-expect-error a list is bound whole
+  useWiderField('tags.0');
+  // @ts-expect-error the count is a number
+  useWiderField('count').setValue('3');
+  // @ts-expect-error a list is set as a list
+  useWiderField('tags').setValue('oil');
+  // @ts-expect-error a text input takes a text field only
+  const startDate = textInputProps(useWiderField('startDate'));
+  return <TextField placeholder="start" {...startDate} />;
+}
+
+describe('formFieldHook', () => {
+  it('types names and values by the form', () => {
+    expect(Object.values(pathTypes).every(Boolean)).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ export interface FormField<Value> {
  * A field of the form drawn around it (`FormikProvider`, or `Formik`), by name; a dotted name
  * (`dimensions.width`) reaches into an object. The setters validate as the form is configured
  * (`validateOnChange`, `validateOnBlur`), and keep their identity while the name does.
+ * Name and type go unchecked here: forms bind through their `formFieldHook`.
  */
 export function useFormField<Value = string>(name: string): FormField<Value> {
   const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<unknown>();
