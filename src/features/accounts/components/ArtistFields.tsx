@@ -5,11 +5,12 @@ import type { TextInput } from 'react-native';
 import { artTypes, type ArtType } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { MaskedInput } from '@/ui/MaskedInput';
 import { MultiSelect } from '@/ui/MultiSelect';
 import { Spacer } from '@/ui/Spacer';
 import { TextField } from '@/ui/TextField';
+
+import { useArtistField } from '../forms/artist/createSchema';
 
 import { BioField } from './BioField';
 import { NameFields } from './NameFields';
@@ -19,9 +20,9 @@ export function ArtistFields() {
   const { t } = useTranslation();
   const postalCodeRef = useRef<TextInput>(null);
   const bioRef = useRef<TextInput>(null);
-  const phone = useFormField('phone');
-  const artType = useFormField<ArtType[]>('artType');
-  const postalCode = useFormField('postalCode');
+  const phone = useArtistField('phone');
+  const artType = useArtistField('artType');
+  const postalCode = useArtistField('postalCode');
   return (
     <>
       <NameFields nextRef={postalCodeRef} />

@@ -2,9 +2,11 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+const useBioField = formFieldHook<{ bio: string }>();
 
 export type BioFieldProps = {
   inputRef: Ref<TextInput>;
@@ -13,7 +15,7 @@ export type BioFieldProps = {
 /** The profile's bio, in several lines; the last input of the profile forms. */
 export function BioField({ inputRef }: BioFieldProps) {
   const { t } = useTranslation();
-  const bio = useFormField('bio');
+  const bio = useBioField('bio');
   return (
     <TextField {...textInputProps(bio)} inputRef={inputRef} placeholder={t('auth.bio')} multiline />
   );

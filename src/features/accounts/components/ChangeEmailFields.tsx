@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+import { useChangeEmailField } from '../forms/changeEmailSchema';
 
 export type ChangeEmailFieldsProps = {
   /** Shown on the current e-mail while its own rule passes; undefined for none. */
@@ -13,9 +14,9 @@ export type ChangeEmailFieldsProps = {
 // The placeholders are fixed English texts; the table holds none for them.
 export function ChangeEmailFields({ currentEmailMismatch }: ChangeEmailFieldsProps) {
   const newEmailRef = useRef<TextInput>(null);
-  const currentEmail = textInputProps(useFormField('currentEmail'));
-  const currentPassword = useFormField('currentPassword');
-  const newEmail = useFormField('newEmail');
+  const currentEmail = textInputProps(useChangeEmailField('currentEmail'));
+  const currentPassword = useChangeEmailField('currentPassword');
+  const newEmail = useChangeEmailField('newEmail');
   return (
     <>
       <TextField

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+import { useChangePasswordField } from '../forms/changePasswordSchema';
 
 export type ChangePasswordFieldsProps = {
   /** Shown on the repeated password while its own rule passes; undefined for none. */
@@ -14,9 +15,9 @@ export type ChangePasswordFieldsProps = {
 export function ChangePasswordFields({ repeatMismatch }: ChangePasswordFieldsProps) {
   const newPasswordRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
-  const repeat = textInputProps(useFormField('repeatNewPassword'));
-  const currentPassword = useFormField('currentPassword');
-  const newPassword = useFormField('newPassword');
+  const repeat = textInputProps(useChangePasswordField('repeatNewPassword'));
+  const currentPassword = useChangePasswordField('currentPassword');
+  const newPassword = useChangePasswordField('newPassword');
   return (
     <>
       <TextField

@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+import { useContactField } from '../forms/contactSchema';
 
 import { emailInputProps } from './emailInputProps';
 
@@ -13,9 +14,9 @@ export function ContactFields() {
   const { t } = useTranslation();
   const emailRef = useRef<TextInput>(null);
   const messageRef = useRef<TextInput>(null);
-  const name = useFormField('name');
-  const email = useFormField('email');
-  const message = useFormField('message');
+  const name = useContactField('name');
+  const email = useContactField('email');
+  const message = useContactField('message');
   return (
     <>
       <TextField

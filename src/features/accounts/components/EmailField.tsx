@@ -2,11 +2,14 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
 import { emailInputProps } from './emailInputProps';
+
+/** Every form that draws it holds the e-mail as text. */
+const useEmailField = formFieldHook<{ email: string }>();
 
 export type EmailFieldProps = {
   /** The input the return key moves to; none on the forms with the e-mail alone. */
@@ -16,7 +19,7 @@ export type EmailFieldProps = {
 /** The e-mail input of the log-in and join form, the reset form and the e-mail modal. */
 export function EmailField({ nextRef }: EmailFieldProps) {
   const { t } = useTranslation();
-  const email = useFormField('email');
+  const email = useEmailField('email');
   return (
     <TextField
       {...textInputProps(email)}

@@ -1,13 +1,18 @@
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
+
+/** The text fields of the forms that draw this input; a new form adds its names here. */
+type FormTextName = 'newPassword' | 'repeatPassword';
+
+const useTextField = formFieldHook<Record<FormTextName, string>>();
 
 export type FormTextInputProps = Omit<
   TextFieldProps,
   'value' | 'touched' | 'error' | 'onChangeText' | 'onBlur' | 'canReveal'
 > & {
   /** The field of the enclosing form this input is bound to. */
-  name: string;
+  name: FormTextName;
   onBlur?: () => void;
   /** The input picks from a list elsewhere, so typing is off. */
   selectData?: readonly unknown[];
@@ -24,7 +29,7 @@ export function FormTextInput({
   editable = true,
   ...fieldProps
 }: FormTextInputProps) {
-  const field = textInputProps(useFormField(name));
+  const field = textInputProps(useTextField(name));
   return (
     <TextField
       {...fieldProps}

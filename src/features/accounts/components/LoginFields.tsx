@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+import { useLoginField } from '../forms/loginSchema';
 
 import { EmailField } from './EmailField';
 
@@ -12,7 +13,7 @@ import { EmailField } from './EmailField';
 export function LoginFields() {
   const { t } = useTranslation();
   const passwordRef = useRef<TextInput>(null);
-  const password = useFormField('password');
+  const password = useLoginField('password');
   return (
     <>
       <EmailField nextRef={passwordRef} />

@@ -2,9 +2,11 @@ import { useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
+
+const useNameField = formFieldHook<{ firstName: string; lastName: string }>();
 
 export type NameFieldsProps = {
   /** The input the last name's return key moves to. */
@@ -15,8 +17,8 @@ export type NameFieldsProps = {
 export function NameFields({ nextRef }: NameFieldsProps) {
   const { t } = useTranslation();
   const lastNameRef = useRef<TextInput>(null);
-  const firstName = useFormField('firstName');
-  const lastName = useFormField('lastName');
+  const firstName = useNameField('firstName');
+  const lastName = useNameField('lastName');
   return (
     <>
       <TextField

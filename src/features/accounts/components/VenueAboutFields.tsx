@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { objToArray } from '@/core/lib/collections';
 import { VenueTypes } from '@/core/models';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { SelectField } from '@/ui/SelectField';
 import { TextField } from '@/ui/TextField';
+
+import { useVenueField } from '../forms/venue/createSchema';
 
 import { VenuePhotos } from './VenuePhotos';
 
@@ -27,9 +28,9 @@ export function VenueAboutFields({
 }: VenueAboutFieldsProps) {
   const { t } = useTranslation();
   const venueTypes = useMemo(() => objToArray<string>(VenueTypes), []);
-  const title = useFormField('title');
-  const type = useFormField('type');
-  const description = useFormField('description');
+  const title = useVenueField('title');
+  const type = useVenueField('type');
+  const description = useVenueField('description');
   return (
     <>
       <TextField

@@ -1,6 +1,5 @@
-import { useFormField } from '@/ui/forms/useFormField';
-
 import { mapMaximumCommission, mapRecommendedCommission } from '../forms/venue/commissionRules';
+import { useVenueField } from '../forms/venue/createSchema';
 
 import { CommissionSlider } from './CommissionSlider';
 
@@ -13,8 +12,8 @@ export type VenueCommissionFieldProps = {
  * an empty report of the slider changes nothing.
  */
 export function VenueCommissionField({ isDisabled }: VenueCommissionFieldProps) {
-  const type = useFormField('type');
-  const commission = useFormField<number>('commission');
+  const type = useVenueField('type');
+  const commission = useVenueField('commission');
   const handleCommission = (values: number[]) => {
     const [first] = values;
     if (first !== undefined) commission.setValue(first);

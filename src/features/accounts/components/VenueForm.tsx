@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { MaskedInput } from '@/ui/MaskedInput';
 import { TextField } from '@/ui/TextField';
+
+import { useVenueField } from '../forms/venue/createSchema';
 
 import { VenueAboutFields } from './VenueAboutFields';
 import { VenueCommissionField } from './VenueCommissionField';
@@ -17,9 +18,9 @@ export type VenueFormProps = {
 /** The inputs of the venue registration; the title comes from the claimed place. */
 export function VenueForm(props: VenueFormProps) {
   const { t } = useTranslation();
-  const name = useFormField('name');
-  const phone = useFormField('phone');
-  const email = useFormField('email');
+  const name = useVenueField('name');
+  const phone = useVenueField('phone');
+  const email = useVenueField('email');
   return (
     <>
       <VenueAboutFields {...props} isTitleEditable={false} />

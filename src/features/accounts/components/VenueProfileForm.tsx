@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
+import { useVenueField } from '../forms/venue/createSchema';
 import { useIsCommissionLocked } from '../hooks/useIsCommissionLocked';
 
 import { emailInputProps } from './emailInputProps';
@@ -22,9 +22,9 @@ export function VenueProfileForm({ venueId, ...props }: VenueProfileFormProps) {
   const { t } = useTranslation();
   const phoneRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
-  const name = useFormField('name');
-  const phone = useFormField('phone');
-  const email = useFormField('email');
+  const name = useVenueField('name');
+  const phone = useVenueField('phone');
+  const email = useVenueField('email');
 
   const isCommissionLocked = useIsCommissionLocked(venueId);
 

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
+
 export const changeEmailSchema = yup.object({
   currentEmail: yup.string().label('Current email').email().required(),
   currentPassword: yup.string().label('Current password').min(6).required(),
@@ -7,3 +9,5 @@ export const changeEmailSchema = yup.object({
 });
 
 export type ChangeEmailValues = yup.InferType<typeof changeEmailSchema>;
+
+export const useChangeEmailField = formFieldHook<ChangeEmailValues>();

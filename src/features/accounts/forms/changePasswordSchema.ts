@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
+
 export const changePasswordSchema = yup.object({
   currentPassword: yup.string().label('Old password').min(6).required(),
   newPassword: yup.string().label('New password').min(6).required(),
@@ -7,3 +9,5 @@ export const changePasswordSchema = yup.object({
 });
 
 export type ChangePasswordValues = yup.InferType<typeof changePasswordSchema>;
+
+export const useChangePasswordField = formFieldHook<ChangePasswordValues>();

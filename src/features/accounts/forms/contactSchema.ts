@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
+
 /** The feedback form of the help screen. */
 export const contactSchema = yup.object({
   name: yup.string().label('Name').trim().min(2).required(),
@@ -16,3 +18,5 @@ export type ContactFormValues = {
   email: string;
   message: string;
 };
+
+export const useContactField = formFieldHook<ContactFormValues>();

@@ -7,13 +7,14 @@ import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { fieldErrorText } from '@/ui/FieldFrame';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField, type FormField } from '@/ui/forms/useFormField';
+import type { FormField } from '@/ui/forms/useFormField';
 import { MaskedInput } from '@/ui/MaskedInput';
 import { SelectField } from '@/ui/SelectField';
 import { TagsInput } from '@/ui/TagsInput';
 import { TextField } from '@/ui/TextField';
 import { ToggleSwitch } from '@/ui/ToggleSwitch';
 
+import { useArtworkField } from '../forms/artworkFormValues';
 import type { PriceVariant } from '../forms/priceEntry';
 
 import { ArtworkPriceEntry } from './ArtworkPriceEntry';
@@ -41,19 +42,19 @@ export function ArtworkFieldGroup({ variant }: ArtworkFieldGroupProps) {
   const keywordsRef = useRef<TextInput>(null);
   const editionRef = useRef<TextInput>(null);
   const priceRef = useRef<TextInput>(null);
-  const title = useFormField('title');
-  const description = useFormField('description');
-  const category = useFormField('category');
-  const year = useFormField('year');
-  const width = useFormField('dimensions.width');
-  const height = useFormField('dimensions.height');
-  const thickness = useFormField('dimensions.thickness');
-  const materials = useFormField<string[]>('materials');
-  const artworkStyles = useFormField<string[]>('styles');
-  const keywords = useFormField<string[]>('keywords');
-  const edition = useFormField('edition');
-  const status = useFormField('status');
-  const frame = useFormField<boolean>('frame');
+  const title = useArtworkField('title');
+  const description = useArtworkField('description');
+  const category = useArtworkField('category');
+  const year = useArtworkField('year');
+  const width = useArtworkField('dimensions.width');
+  const height = useArtworkField('dimensions.height');
+  const thickness = useArtworkField('dimensions.thickness');
+  const materials = useArtworkField('materials');
+  const artworkStyles = useArtworkField('styles');
+  const keywords = useArtworkField('keywords');
+  const edition = useArtworkField('edition');
+  const status = useArtworkField('status');
+  const frame = useArtworkField('frame');
   const focus = (ref: { current: TextInput | null }) => () => ref.current?.focus();
   // A third of the row is too narrow for a message: the row's messages go below it, whole.
   const dimensionErrors = [width, height, thickness]

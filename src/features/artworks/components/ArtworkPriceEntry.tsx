@@ -5,11 +5,11 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { displayPriceWithCurrency } from '@/core/lib/money';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 import { ThemedSlider } from '@/ui/ThemedSlider';
 import { Touchable } from '@/ui/Touchable';
 
+import { useArtworkField } from '../forms/artworkFormValues';
 import {
   clampToSlider,
   priceFieldText,
@@ -30,7 +30,7 @@ export type ArtworkPriceEntryProps = {
  */
 export function ArtworkPriceEntry({ variant, inputRef }: ArtworkPriceEntryProps) {
   const { t } = useTranslation();
-  const price = useFormField<number | string>('price');
+  const price = useArtworkField('price');
   const [isSlider, setIsSlider] = useState(false);
 
   const toggleMode = () => {

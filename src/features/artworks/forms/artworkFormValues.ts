@@ -1,10 +1,17 @@
 import { ArtworkStatus, type Artwork, type ArtworkImage, type UserProfile } from '@/core/models';
 import type { ArtworkFormValues } from '@/core/services/artworkSchema';
+import { formFieldHook } from '@/ui/forms/formFieldHook';
+
+/** The fields both artwork forms hold: the artwork's own. */
+export type ArtworkFieldValues = Omit<ArtworkFormValues, 'likeCount' | 'userName'>;
 
 /** The edit form: the artwork's own fields and its picture list as the edit began. */
-export type EditArtworkFormValues = Omit<ArtworkFormValues, 'likeCount' | 'userName'> & {
+export type EditArtworkFormValues = ArtworkFieldValues & {
   images: ArtworkImage[];
 };
+
+/** A field of either artwork form. */
+export const useArtworkField = formFieldHook<ArtworkFieldValues>();
 
 /** A new artwork's form, signed with the member's name. */
 export const newArtworkValues = (

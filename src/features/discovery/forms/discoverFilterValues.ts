@@ -1,4 +1,5 @@
 import type { ArtworkOrientation, DiscoverFilters, PriceRange } from '@/core/models';
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 
 /** The filter form's values. Prices in whole dollars. */
 export interface DiscoverFilterValues {
@@ -16,6 +17,8 @@ export interface DiscoverFilterValues {
   /** No control sets it: submitting always ends a keyword search. */
   searchKeyword: string;
 }
+
+export const useDiscoverFilterField = formFieldHook<DiscoverFilterValues>();
 
 export const initialFilterValues: DiscoverFilterValues = {
   distance: 0,

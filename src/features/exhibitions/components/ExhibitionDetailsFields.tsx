@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { MetricsSizes } from '@/core/theme';
 import { DatePickerField } from '@/ui/DatePickerField';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
+import { useExhibitionField } from '../forms/exhibitionFormValues';
 import { correctedEndDate } from '../rules/endDateRule';
 
 import { SectionLabel } from './SectionLabel';
@@ -22,9 +22,9 @@ export type ExhibitionDetailsFieldsProps = {
  */
 export function ExhibitionDetailsFields({ editable = true }: ExhibitionDetailsFieldsProps) {
   const { t } = useTranslation();
-  const title = useFormField('title');
-  const startDate = useFormField<Date | null>('startDate');
-  const endDate = useFormField<Date | null>('endDate');
+  const title = useExhibitionField('title');
+  const startDate = useExhibitionField('startDate');
+  const endDate = useExhibitionField('endDate');
   const setEndDate = endDate.setValue;
 
   useEffect(() => {

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
 import { textInputProps } from '@/ui/forms/textInputProps';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 import { Touchable } from '@/ui/Touchable';
+
+import { useReportField } from '../forms/reportSchema';
 
 /**
  * The reason (held here, first the first one) and the comment of a report, bound to the
@@ -15,8 +16,8 @@ import { Touchable } from '@/ui/Touchable';
  */
 export function ReportReasonForm() {
   const { t } = useTranslation();
-  const { setValue: setReason } = useFormField('reason');
-  const comment = useFormField('comment');
+  const { setValue: setReason } = useReportField('reason');
+  const comment = useReportField('comment');
   const reasons = [
     t('exhibition.spam'),
     t('exhibition.fraud'),

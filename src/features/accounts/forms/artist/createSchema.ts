@@ -1,6 +1,8 @@
 import * as yup from 'yup';
 
+import type { ArtistSignUpFields } from '@/core/auth';
 import { FieldMasks } from '@/ui/fieldMasks';
+import { formFieldHook } from '@/ui/forms/formFieldHook';
 
 const PHONE_MESSAGE = 'Phone must be exactly 11 characters';
 const POSTAL_CODE_MESSAGE = 'Must be exactly 5 characters';
@@ -19,3 +21,5 @@ export const createSchema = yup.object({
     .required(POSTAL_CODE_MESSAGE),
   bio: yup.string().label('Bio').trim().min(10).max(1600),
 });
+
+export const useArtistField = formFieldHook<ArtistSignUpFields>();

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { formFieldHook } from '@/ui/forms/formFieldHook';
+
 /** The venue form, at registration and in the editor; the type shows no error line. */
 export const createSchema = yup.object({
   title: yup.string().label('Title').trim().min(2).required(),
@@ -27,3 +29,6 @@ export type VenueFormValues = {
   email: string;
   commission: number;
 };
+
+/** A field of either venue form; the editor's holds these and more. */
+export const useVenueField = formFieldHook<VenueFormValues>();

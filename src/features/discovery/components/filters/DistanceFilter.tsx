@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { SEARCH_DISTANCE } from '@/core/services/locationService';
 import { MetricsSizes } from '@/core/theme';
 import { AppText } from '@/ui/AppText';
-import { useFormField } from '@/ui/forms/useFormField';
 import { ThemedSlider } from '@/ui/ThemedSlider';
+
+import { useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 const DISTANCE_STEP = 10;
 
 /** Miles; the slider reports only when let go. */
 export function DistanceFilter() {
   const { t } = useTranslation();
-  const { value: distance, setValue: setDistance } = useFormField<number>('distance');
+  const { value: distance, setValue: setDistance } = useDiscoverFilterField('distance');
   return (
     <View>
       <AppText type="textLarge">

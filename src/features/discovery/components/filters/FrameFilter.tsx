@@ -2,12 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { useFormField } from '@/ui/forms/useFormField';
 import { ToggleSwitch } from '@/ui/ToggleSwitch';
+
+import { useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 export function FrameFilter() {
   const { t } = useTranslation();
-  const frame = useFormField<boolean>('frame');
+  const frame = useDiscoverFilterField('frame');
   return (
     <View style={styles.row}>
       <AppText type="textLarge">{t('venueDiscover.framedOnly')}</AppText>

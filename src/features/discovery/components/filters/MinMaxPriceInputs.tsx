@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { PriceRange } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
-import { useFormField } from '@/ui/forms/useFormField';
 import { TextField } from '@/ui/TextField';
 
-import { readPriceText, showPrice } from '../../forms/discoverFilterValues';
+import { readPriceText, showPrice, useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 /**
  * Each input shows the number its text reads as, so a typed decimal point or leading zero
@@ -14,9 +12,9 @@ import { readPriceText, showPrice } from '../../forms/discoverFilterValues';
  */
 export function MinMaxPriceInputs() {
   const { t } = useTranslation();
-  const minPrice = useFormField<number | null>('minPrice');
-  const maxPrice = useFormField<number | null>('maxPrice');
-  const { setValue: setPriceRange } = useFormField<PriceRange | null>('priceRange');
+  const minPrice = useDiscoverFilterField('minPrice');
+  const maxPrice = useDiscoverFilterField('maxPrice');
+  const { setValue: setPriceRange } = useDiscoverFilterField('priceRange');
   const fields = [
     { name: 'minPrice', field: minPrice, placeholder: t('venueDiscover.minPrice') },
     { name: 'maxPrice', field: maxPrice, placeholder: t('venueDiscover.maxPrice') },

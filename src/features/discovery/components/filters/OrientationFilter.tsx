@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArtworkOrientation } from '@/core/models';
 import { MetricsSizes } from '@/core/theme';
-import { useFormField } from '@/ui/forms/useFormField';
+
+import { useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 import { FilterChip } from './FilterChip';
 
@@ -13,7 +14,7 @@ export type OrientationFilterProps = {
 /** Tapping the chosen orientation clears it. */
 export function OrientationFilter({ orientations }: OrientationFilterProps) {
   const { value: selectedOrientation, setValue: setOrientation } =
-    useFormField<ArtworkOrientation | null>('selectedOrientation');
+    useDiscoverFilterField('selectedOrientation');
   return (
     <View>
       {orientations.map((orientation) => (

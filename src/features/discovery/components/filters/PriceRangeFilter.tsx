@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PriceRange } from '@/core/models';
 import { MetricsSizes, WIDTH } from '@/core/theme';
-import { useFormField } from '@/ui/forms/useFormField';
 
 import type { PriceRangeOption } from '../../forms/discoverFilterOptions';
+import { useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 import { FilterChip } from './FilterChip';
 
@@ -17,11 +17,9 @@ const isSameRange = (a: PriceRange, b: PriceRange | null): boolean =>
 
 /** Tapping a chip clears the typed prices; tapping the selected chip deselects it. */
 export function PriceRangeFilter({ prices }: PriceRangeFilterProps) {
-  const minPrice = useFormField<number | null>('minPrice');
-  const maxPrice = useFormField<number | null>('maxPrice');
-  const { value: priceRange, setValue: setPriceRange } = useFormField<PriceRange | null>(
-    'priceRange',
-  );
+  const minPrice = useDiscoverFilterField('minPrice');
+  const maxPrice = useDiscoverFilterField('maxPrice');
+  const { value: priceRange, setValue: setPriceRange } = useDiscoverFilterField('priceRange');
   const handlePress = (option: PriceRangeOption) => {
     minPrice.setValue(null);
     maxPrice.setValue(null);

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MetricsSizes, WIDTH } from '@/core/theme';
-import { useFormField } from '@/ui/forms/useFormField';
+
+import { useDiscoverFilterField } from '../../forms/discoverFilterValues';
 
 import { FilterChip } from './FilterChip';
 
@@ -12,7 +13,7 @@ export type StyleFilterProps = {
 /** A tap removes a chosen style, or appends it: the list keeps the order of choosing. */
 export function StyleFilter({ styles: artStyles }: StyleFilterProps) {
   const { value: selectedStyles, setValue: setSelectedStyles } =
-    useFormField<string[]>('selectedStyles');
+    useDiscoverFilterField('selectedStyles');
   const handlePress = (style: string) =>
     setSelectedStyles(
       selectedStyles.includes(style)
