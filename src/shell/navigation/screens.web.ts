@@ -4,9 +4,9 @@ import { WelcomeScreen } from '@/features/accounts/screens/WelcomeScreen';
 
 import type { ScreenKey, screens as allScreens } from './allScreens';
 
-// `.ts`, not `.tsx`: Metro would pick screens.ts over a screens.web.tsx.
 // The first bundle holds only the landing screen; every other screen comes in one chunk
 // (a single `import()`, so the build makes no shared chunk that the page would load up front).
+// `.ts`, not `.tsx`: Metro would pick screens.ts over a screens.web.tsx.
 type Table = typeof allScreens;
 type ScreenProps = Record<string, unknown>;
 
