@@ -11,4 +11,7 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public-env', ...publicEnv].join('\n');
 
+// The web build's fonts are WOFF2 (src/shell/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -74,6 +74,27 @@ void describe('start-up', () => {
     }
   });
 
+  void it('loads the four faces as WOFF2 subsets, immutable, and no TTF', async () => {
+    const { page, errors, context } = await openPhone(browser());
+    const fonts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.add(request.url());
+    });
+    await page.goto(baseUrl);
+    await page.getByText('Welcome!', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(fonts.size, 4, [...fonts].join('\n'));
+    for (const url of fonts) {
+      assert.match(url, /\.woff2$/);
+      // Already compressed: no sibling, whatever the browser accepts.
+      const response = await get(url, 'gzip, br');
+      assert.equal(response.headers.get('content-type'), 'font/woff2', url);
+      assert.equal(response.headers.get('content-encoding'), null, url);
+      assert.equal(response.headers.get('cache-control'), IMMUTABLE, url);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   void it('serves nothing outside the build through the compressed siblings', async () => {
     for (const url of ['/%2e%2e/package.json', '/..%2fpackage.json', '/%2e%2e/package.json.gz']) {
       for (const accept of ['br', 'gzip', 'identity']) {

@@ -73,7 +73,9 @@ export function exploreBundle(print: (text: string) => void = console.log): void
     }
     print('No Firebase SDK package in the local build.');
     const fonts = readdirSync(path.join(out, 'assets'), { recursive: true, encoding: 'utf8' });
-    print(`Font files exported: ${fonts.filter((name) => name.endsWith('.ttf')).length}`);
+    print(
+      `Font files exported: ${fonts.filter((name) => /\.(?:ttf|otf|woff2?)$/.test(name)).length}`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

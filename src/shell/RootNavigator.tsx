@@ -17,6 +17,7 @@ import { Colors } from '@/core/theme';
 import { MainNavigator } from './drawer/MainNavigator';
 import { linking } from './linking';
 import { hideHeader, screenOptions } from './navigation/screenOptions';
+import { prefetchScreens } from './navigation/screens';
 import { AuthStack } from './navigation/stacks';
 
 /** Signed out, the root holds only the signed-out stack; signed in, the drawer's sections. */
@@ -38,6 +39,11 @@ export function RootNavigator() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+
+  // Once the first screen is up, the rest of the screens load behind it.
+  useEffect(() => {
+    if (!initializing) prefetchScreens();
+  }, [initializing]);
 
   // Every new profile snapshot is a new record, so likes are fetched once per snapshot.
   useEffect(() => {

@@ -1,5 +1,5 @@
-// Each face by its own file: the packages' index requires every face, and the web export would
-// then carry all of them.
+// Each face by its own file: the packages' index requires every face, and the build would then
+// carry all of them. The web build loads subsets of the same faces (fonts.web.ts).
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';

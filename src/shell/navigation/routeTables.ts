@@ -17,8 +17,8 @@ import {
   type VenueProfileParamList,
 } from '@/core/navigation';
 
+import type { ScreenKey } from './allScreens';
 import { disabledSwipeBack, hideHeader, hideHeaderNoSwipe } from './screenOptions';
-import type { ScreenKey } from './screens';
 
 /** One screen of a stack, under a route of the stack's param list. */
 export interface RouteEntry<List extends object = Record<RouteName, unknown>> {

@@ -31,7 +31,7 @@ import {
   type RouteEntry,
 } from './routeTables';
 import { hideHeader, screenOptions } from './screenOptions';
-import { screens } from './screens';
+import { screenFor } from './screens';
 
 function tableStack<List extends ParamListBase>(
   displayName: string,
@@ -46,7 +46,7 @@ function tableStack<List extends ParamListBase>(
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={screens[route.screen]}
+            component={screenFor(route.screen)}
             options={route.options}
           />
         ))}
