@@ -130,6 +130,11 @@ export default tseslint.config(
             message: `${feature} imports no other feature: move what they share to core or ui.`,
           },
           {
+            group: ['@/ui/forms/useFormField'],
+            importNames: ['useFormField'],
+            message: 'Bind fields through the form’s own typed hook (formFieldHook).',
+          },
+          {
             group: ['firebase', 'firebase/*'],
             message: 'Reach the backend through core services.',
           },
