@@ -71,35 +71,6 @@ export function DiscoveryScreen() {
     }
   }, [position, dispatch, store]);
 
-  const handleAddCategory = (value: string) =>
-    dispatch(
-      applyDiscoverFilters(
-        value === ArtworkStatus.EXHIBITED
-          ? { status: ArtworkStatus.EXHIBITED }
-          : { categories: [...filters.categories, value] },
-      ),
-    );
-
-  const handleRemoveCategory = (value: string) =>
-    dispatch(
-      applyDiscoverFilters(
-        value === ArtworkStatus.EXHIBITED
-          ? { status: null }
-          : { categories: filters.categories.filter((category) => category !== value) },
-      ),
-    );
-
-  const handleSearchChanged = (text: string) => {
-    if (text !== store.getState().discover.filters.searchKeyword) {
-      dispatch(applyDiscoverFilters({ searchKeyword: text }));
-    }
-  };
-
-  const handleSearchClose = () => {
-    setIsSearchMode(false);
-    dispatch(applyDiscoverFilters({ searchKeyword: '' }));
-  };
-
   // The indicator does not wait for the answer.
   const handleRefresh = useCallback(() => {
     setIsRefreshing(true);
@@ -114,49 +85,87 @@ export function DiscoveryScreen() {
     [isModalVisible, toggleModal],
   );
 
+  // The bars follow the filters and the search mode only, not the position or the list.
+  const bars = useMemo(() => {
+    const handleAddCategory = (value: string) =>
+      dispatch(
+        applyDiscoverFilters(
+          value === ArtworkStatus.EXHIBITED
+            ? { status: ArtworkStatus.EXHIBITED }
+            : { categories: [...filters.categories, value] },
+        ),
+      );
+
+    const handleRemoveCategory = (value: string) =>
+      dispatch(
+        applyDiscoverFilters(
+          value === ArtworkStatus.EXHIBITED
+            ? { status: null }
+            : { categories: filters.categories.filter((category) => category !== value) },
+        ),
+      );
+
+    const handleSearchChanged = (text: string) => {
+      if (text !== store.getState().discover.filters.searchKeyword) {
+        dispatch(applyDiscoverFilters({ searchKeyword: text }));
+      }
+    };
+
+    const handleSearchClose = () => {
+      setIsSearchMode(false);
+      dispatch(applyDiscoverFilters({ searchKeyword: '' }));
+    };
+
+    return (
+      <>
+        {isSearchMode ? (
+          <SearchBar
+            placeholder={t('actions.search')}
+            onChanged={handleSearchChanged}
+            onClose={handleSearchClose}
+            autoFocus
+          />
+        ) : (
+          <AppBar
+            leftTypeIcon={LeftIconTypes.MENU}
+            renderRight={
+              <>
+                <Touchable
+                  onPress={() => navigation.navigate(Stacks.CART)}
+                  accessibilityLabel={t('cart.shoppingCart')}
+                >
+                  <Icon name="shoppingCart" />
+                </Touchable>
+                <Spacer left={MetricsSizes.extraLarge}>
+                  <Touchable
+                    onPress={() => setIsSearchMode(true)}
+                    accessibilityLabel={t('actions.search')}
+                  >
+                    <Icon name="magnify" />
+                  </Touchable>
+                </Spacer>
+              </>
+            }
+          />
+        )}
+        {!isSearchMode && (
+          <Spacer top={MetricsSizes.medium}>
+            <DiscoverCategoryBar
+              selectedFilters={filters}
+              categories={artTypes}
+              onAddCategory={handleAddCategory}
+              onRemoveCategory={handleRemoveCategory}
+            />
+          </Spacer>
+        )}
+      </>
+    );
+  }, [dispatch, filters, isSearchMode, navigation, store, t]);
+
   return (
     <SafeScreen style={styles.screen}>
       <ToastHost />
-      {isSearchMode ? (
-        <SearchBar
-          placeholder={t('actions.search')}
-          onChanged={handleSearchChanged}
-          onClose={handleSearchClose}
-          autoFocus
-        />
-      ) : (
-        <AppBar
-          leftTypeIcon={LeftIconTypes.MENU}
-          renderRight={
-            <>
-              <Touchable
-                onPress={() => navigation.navigate(Stacks.CART)}
-                accessibilityLabel={t('cart.shoppingCart')}
-              >
-                <Icon name="shoppingCart" />
-              </Touchable>
-              <Spacer left={MetricsSizes.extraLarge}>
-                <Touchable
-                  onPress={() => setIsSearchMode(true)}
-                  accessibilityLabel={t('actions.search')}
-                >
-                  <Icon name="magnify" />
-                </Touchable>
-              </Spacer>
-            </>
-          }
-        />
-      )}
-      {!isSearchMode && (
-        <Spacer top={MetricsSizes.medium}>
-          <DiscoverCategoryBar
-            selectedFilters={filters}
-            categories={artTypes}
-            onAddCategory={handleAddCategory}
-            onRemoveCategory={handleRemoveCategory}
-          />
-        </Spacer>
-      )}
+      {bars}
       {isLoadingLikes ? (
         <Loader isFullScreen />
       ) : (
