@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { interpolate } from 'react-native-reanimated';
@@ -58,6 +58,15 @@ const scaledSlides =
     };
   };
 
+/**
+ * A slide of a fixed size. The library hands each slide an `onLayout` to record a size that
+ * nothing here reads (the strip's slide width is given); it is not passed on, so the web does not
+ * observe and measure every slide.
+ */
+function Slide({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}
+
 export function Carousel<T>({
   data,
   renderItem,
@@ -100,9 +109,9 @@ export function Carousel<T>({
 
   const renderSlide = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <View style={[styles.slide, { width: itemWidth }, slideStyle]}>
+      <Slide style={[styles.slide, { width: itemWidth }, slideStyle]}>
         {renderItem(item, index)}
-      </View>
+      </Slide>
     ),
     [itemWidth, renderItem, slideStyle],
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -17,8 +17,8 @@ import {
   useAppSelector,
   type RootState,
 } from '@/core/store';
-import { Colors, MetricsSizes } from '@/core/theme';
-import { AppBar, LeftIconTypes } from '@/ui/AppBar';
+import { Colors, MetricsSizes, Typography } from '@/core/theme';
+import { APP_BAR_HEIGHT, AppBar, LeftIconTypes } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { Loader } from '@/ui/Loader';
@@ -42,8 +42,6 @@ export function DiscoveryScreen() {
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectUser);
   const filters = useAppSelector(selectDiscoverFilters);
-  const entities = useAppSelector((state) => state.discover.entities);
-  const isLoading = useAppSelector((state) => state.discover.isLoading);
   const isLoadingLikes = useAppSelector((state) => state.likedArtworks.isLoadingLikedArtworks);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [isSearchMode, setIsSearchMode] = useState(false);
@@ -73,122 +71,108 @@ export function DiscoveryScreen() {
     }
   }, [position, dispatch, store]);
 
-  const handleAddCategory = (value: string) =>
-    dispatch(
-      applyDiscoverFilters(
-        value === ArtworkStatus.EXHIBITED
-          ? { status: ArtworkStatus.EXHIBITED }
-          : { categories: [...filters.categories, value] },
-      ),
-    );
-
-  const handleRemoveCategory = (value: string) =>
-    dispatch(
-      applyDiscoverFilters(
-        value === ArtworkStatus.EXHIBITED
-          ? { status: null }
-          : { categories: filters.categories.filter((category) => category !== value) },
-      ),
-    );
-
-  const handleSearchChanged = (text: string) => {
-    if (text !== store.getState().discover.filters.searchKeyword) {
-      dispatch(applyDiscoverFilters({ searchKeyword: text }));
-    }
-  };
-
-  const handleSearchClose = () => {
-    setIsSearchMode(false);
-    dispatch(applyDiscoverFilters({ searchKeyword: '' }));
-  };
-
   // The indicator does not wait for the answer.
-  const handleRefresh = () => {
+  const handleRefresh = useCallback(() => {
     setIsRefreshing(true);
     refreshFirstPage();
     setIsRefreshing(false);
-  };
+  }, [refreshFirstPage]);
 
   const toggleModal = useCallback(() => setIsModalVisible((isVisible) => !isVisible), []);
-
-  const renderArtist = useCallback(
-    ({ item }: { item: ArtistArtworks }) => (
-      <Spacer bottom={MetricsSizes.extraLarge}>
-        <DiscoverArtistRow artistArtworks={item} />
-      </Spacer>
-    ),
-    [],
+  // The sheet's form does not follow the list or the position: only its own flag redraws it.
+  const filterModal = useMemo(
+    () => <DiscoverFilterModal modalVisible={isModalVisible} setModalVisible={toggleModal} />,
+    [isModalVisible, toggleModal],
   );
+
+  // The bars follow the filters and the search mode only, not the position or the list.
+  const bars = useMemo(() => {
+    const handleAddCategory = (value: string) =>
+      dispatch(
+        applyDiscoverFilters(
+          value === ArtworkStatus.EXHIBITED
+            ? { status: ArtworkStatus.EXHIBITED }
+            : { categories: [...filters.categories, value] },
+        ),
+      );
+
+    const handleRemoveCategory = (value: string) =>
+      dispatch(
+        applyDiscoverFilters(
+          value === ArtworkStatus.EXHIBITED
+            ? { status: null }
+            : { categories: filters.categories.filter((category) => category !== value) },
+        ),
+      );
+
+    const handleSearchChanged = (text: string) => {
+      if (text !== store.getState().discover.filters.searchKeyword) {
+        dispatch(applyDiscoverFilters({ searchKeyword: text }));
+      }
+    };
+
+    const handleSearchClose = () => {
+      setIsSearchMode(false);
+      dispatch(applyDiscoverFilters({ searchKeyword: '' }));
+    };
+
+    return (
+      <>
+        {isSearchMode ? (
+          <SearchBar
+            placeholder={t('actions.search')}
+            onChanged={handleSearchChanged}
+            onClose={handleSearchClose}
+            autoFocus
+          />
+        ) : (
+          <AppBar
+            leftTypeIcon={LeftIconTypes.MENU}
+            renderRight={
+              <>
+                <Touchable
+                  onPress={() => navigation.navigate(Stacks.CART)}
+                  accessibilityLabel={t('cart.shoppingCart')}
+                >
+                  <Icon name="shoppingCart" />
+                </Touchable>
+                <Spacer left={MetricsSizes.extraLarge}>
+                  <Touchable
+                    onPress={() => setIsSearchMode(true)}
+                    accessibilityLabel={t('actions.search')}
+                  >
+                    <Icon name="magnify" />
+                  </Touchable>
+                </Spacer>
+              </>
+            }
+          />
+        )}
+        {!isSearchMode && (
+          <Spacer top={MetricsSizes.medium}>
+            <DiscoverCategoryBar
+              selectedFilters={filters}
+              categories={artTypes}
+              onAddCategory={handleAddCategory}
+              onRemoveCategory={handleRemoveCategory}
+            />
+          </Spacer>
+        )}
+      </>
+    );
+  }, [dispatch, filters, isSearchMode, navigation, store, t]);
 
   return (
     <SafeScreen style={styles.screen}>
       <ToastHost />
-      {isSearchMode ? (
-        <SearchBar
-          placeholder={t('actions.search')}
-          onChanged={handleSearchChanged}
-          onClose={handleSearchClose}
-          autoFocus
-        />
-      ) : (
-        <AppBar
-          leftTypeIcon={LeftIconTypes.MENU}
-          renderRight={
-            <>
-              <Touchable
-                onPress={() => navigation.navigate(Stacks.CART)}
-                accessibilityLabel={t('cart.shoppingCart')}
-              >
-                <Icon name="shoppingCart" />
-              </Touchable>
-              <Spacer left={MetricsSizes.extraLarge}>
-                <Touchable
-                  onPress={() => setIsSearchMode(true)}
-                  accessibilityLabel={t('actions.search')}
-                >
-                  <Icon name="magnify" />
-                </Touchable>
-              </Spacer>
-            </>
-          }
-        />
-      )}
-      {!isSearchMode && (
-        <Spacer top={MetricsSizes.medium}>
-          <DiscoverCategoryBar
-            selectedFilters={filters}
-            categories={artTypes}
-            onAddCategory={handleAddCategory}
-            onRemoveCategory={handleRemoveCategory}
-          />
-        </Spacer>
-      )}
+      {bars}
       {isLoadingLikes ? (
         <Loader isFullScreen />
       ) : (
-        <FlatList
-          testID="discover-list"
-          style={styles.list}
-          data={entities}
-          keyExtractor={(artist) => artist.userId}
-          renderItem={renderArtist}
-          initialNumToRender={INITIAL_ROWS}
+        <DiscoverResults
+          isRefreshing={isRefreshing}
+          onRefresh={handleRefresh}
           onEndReached={searchNextPage}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListFooterComponent={
-            <View style={styles.footer}>{isLoading && <Loader isFullScreen />}</View>
-          }
-          ListEmptyComponent={
-            isLoading ? null : <EmptyState title={t('venueDiscover.noResultsFound')} />
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={handleRefresh}
-              colors={[Colors.primary, Colors.matteWhite]}
-              tintColor={Colors.matteWhite}
-            />
-          }
         />
       )}
       <Touchable
@@ -198,19 +182,82 @@ export function DiscoveryScreen() {
       >
         <Icon name="filter" />
       </Touchable>
-      <DiscoverFilterModal modalVisible={isModalVisible} setModalVisible={toggleModal} />
+      {filterModal}
     </SafeScreen>
   );
 }
 
+type DiscoverResultsProps = {
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+const artistKey = (artist: ArtistArtworks) => artist.userId;
+
+const renderArtist = ({ item }: { item: ArtistArtworks }) => (
+  <Spacer bottom={MetricsSizes.extraLarge}>
+    <DiscoverArtistRow artistArtworks={item} />
+  </Spacer>
+);
+
+/**
+ * The list of artists. It reads the list and its loading flag itself, so a page redraws the
+ * list alone, not the bars and the filter sheet around it.
+ */
+const DiscoverResults = memo(function DiscoverResults({
+  isRefreshing,
+  onRefresh,
+  onEndReached,
+}: DiscoverResultsProps) {
+  const { t } = useTranslation();
+  const entities = useAppSelector((state) => state.discover.entities);
+  const isLoading = useAppSelector((state) => state.discover.isLoading);
+  return (
+    <FlatList
+      testID="discover-list"
+      style={styles.list}
+      data={entities}
+      keyExtractor={artistKey}
+      renderItem={renderArtist}
+      initialNumToRender={INITIAL_ROWS}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListFooterComponent={
+        <View style={styles.footer}>{isLoading && <Loader isFullScreen />}</View>
+      }
+      ListEmptyComponent={
+        isLoading ? null : <EmptyState title={t('venueDiscover.noResultsFound')} />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          colors={[Colors.primary, Colors.matteWhite]}
+          tintColor={Colors.matteWhite}
+        />
+      }
+    />
+  );
+});
+
 /**
  * On the web the list draws on the page's one thread: its first commit holds only the rows the
- * first screen can show (each at least a card with a picture high), and the rest follow in the
- * list's next batch. Elsewhere the list's default.
+ * first screen can show below the bars, and the rest follow in the list's next batch. A row is
+ * the artist's name, a strip of cards with pictures and the gap under it; the bars take at least
+ * the app bar, the chips and their gaps. Elsewhere the list's default.
  */
+const ROW_HEIGHT =
+  Typography.h2.lineHeight +
+  MetricsSizes.small +
+  discoverArtworkHeight(true) +
+  MetricsSizes.extraLarge;
+/** The chips are buttons of the standard height. */
+const CHIP_HEIGHT = 48;
+const BARS_MIN_HEIGHT = APP_BAR_HEIGHT + MetricsSizes.medium * 2 + CHIP_HEIGHT;
 const INITIAL_ROWS =
   Platform.OS === 'web'
-    ? Math.max(1, Math.ceil(Dimensions.get('window').height / discoverArtworkHeight(true)))
+    ? Math.max(1, Math.ceil((Dimensions.get('window').height - BARS_MIN_HEIGHT) / ROW_HEIGHT))
     : undefined;
 
 /** The end counts as reached within a hundredth of the list's visible height. */
