@@ -48,11 +48,13 @@ interface ScreenAudit {
   }[];
   /** How far the page scrolls sideways, in CSS pixels. */
   sideways: number;
+  /** Texts drawn over one another in an app bar, or a closed drawer's parts in view. */
+  clashes: string[];
 }
 
 const axeScript = require.resolve('axe-core/axe.min.js');
 
-/** Runs axe over the page as it stands and measures its sideways scroll. */
+/** Runs axe over the page as it stands, measures its sideways scroll and finds clashing parts. */
 async function audit(page: Page, screen: string, viewport: string): Promise<ScreenAudit> {
   await transitionsDone(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
@@ -66,6 +68,41 @@ async function audit(page: Page, screen: string, viewport: string): Promise<Scre
     const root = document.scrollingElement ?? document.documentElement;
     return Math.max(root.scrollWidth, document.body.scrollWidth) - window.innerWidth;
   });
+  // No named functions inside: the test runner's transform would wrap them in a helper that
+  // the page does not have.
+  const clashes = await page.evaluate(() => {
+    const found: string[] = [];
+    const inView = [...document.querySelectorAll('*')].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    });
+    for (const bar of document.querySelectorAll('[data-testid="app-bar"]')) {
+      const texts = inView.filter(
+        (element) =>
+          bar.contains(element) && element.childElementCount === 0 && element.textContent?.trim(),
+      );
+      texts.forEach((text, index) => {
+        const a = text.getBoundingClientRect();
+        for (const other of texts.slice(index + 1)) {
+          const b = other.getBoundingClientRect();
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) {
+            found.push(`app bar: "${text.textContent}" over "${other.textContent}"`);
+          }
+        }
+      });
+    }
+    const drawerParts = inView.filter((element) =>
+      element.closest('[data-testid^="drawer-item-"]'),
+    );
+    const drawerOpen = drawerParts.some((part) => part.getBoundingClientRect().left >= 0);
+    for (const part of drawerOpen ? [] : drawerParts) {
+      const box = part.getBoundingClientRect();
+      if (box.right > 0 && box.left < window.innerWidth) {
+        found.push(`closed drawer: "${part.textContent}" in view`);
+      }
+    }
+    return [...new Set(found)];
+  });
   const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   for (const violation of violations) {
     if (violation.impact) counts[violation.impact] += violation.nodes.length;
@@ -75,6 +112,7 @@ async function audit(page: Page, screen: string, viewport: string): Promise<Scre
     screen,
     counts,
     sideways,
+    clashes,
     violations: violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
@@ -165,6 +203,15 @@ async function walkExhibitions(page: Page, check: (screen: string) => Promise<vo
   await check('chat');
 }
 
+/** An artist with unseen notifications (a badge in the drawer): her profile editor. */
+async function walkArtistSettings(page: Page, check: (screen: string) => Promise<void>) {
+  await logIn(page, 'iris');
+  await openMenu(page, 'Settings');
+  await visible(page.getByText('Iris Calder', { exact: true })).click();
+  await visible(page.getByPlaceholder('First Name')).waitFor();
+  await check('edit-profile');
+}
+
 /** The focused element's name as a screen reader would start it: label, placeholder, text. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
@@ -199,6 +246,8 @@ void describe('accessibility', () => {
       await page.getByText('Log In', { exact: true }).waitFor();
       await tabTo(page, 'Log In');
       await page.keyboard.press('Enter');
+      // The web build loads the screens after Welcome on first use.
+      await visible(page.getByPlaceholder('Email')).waitFor();
       await tabTo(page, 'Email');
       await page.keyboard.type('hazel@orvelle.example');
       await tabTo(page, 'Password');
@@ -229,7 +278,7 @@ void describe('accessibility', () => {
   ] as const) {
     void it(`no critical or serious axe violation and no sideways scroll (${name}, ${viewport.width}×${viewport.height})`, async () => {
       const audits: ScreenAudit[] = [];
-      for (const walk of [walkScreens, walkExhibitions]) {
+      for (const walk of [walkScreens, walkExhibitions, walkArtistSettings]) {
         const { page, errors, context } = await openPhone(browser(), viewport);
         try {
           await walk(page, async (screen) => {
@@ -248,11 +297,11 @@ void describe('accessibility', () => {
         JSON.stringify(audits, null, 2),
       );
       const failures = audits
-        .filter((entry) => isBlocking(entry) || entry.sideways > 0)
+        .filter((entry) => isBlocking(entry) || entry.sideways > 0 || entry.clashes.length > 0)
         .map(
           (entry) =>
             `${entry.screen}: ${entry.counts.critical} critical, ${entry.counts.serious} serious, ` +
-            `${entry.sideways} px sideways; ${entry.violations
+            `${entry.sideways} px sideways; ${entry.clashes.join('; ')}; ${entry.violations
               .filter(
                 (violation) => violation.impact === 'critical' || violation.impact === 'serious',
               )

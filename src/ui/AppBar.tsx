@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { goBack, toggleDrawer } from '@/core/navigation';
 import { MetricsSizes } from '@/core/theme';
@@ -32,7 +32,7 @@ export type AppBarProps = {
   renderRight?: ReactElement;
 };
 
-/** The side regions both take flex 1, so the title stays centred whether or not a side is empty. */
+/** A bar of three regions: the sides hold buttons, the centre the title. */
 export function AppBar({
   leftTypeIcon,
   title,
@@ -42,7 +42,7 @@ export function AppBar({
   renderRight,
 }: AppBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="app-bar">
       <View style={styles.left}>
         <LeftButton kind={leftTypeIcon} />
         {renderLeft}
@@ -104,6 +104,15 @@ function LeftButton({ kind }: { kind?: string }) {
   }
 }
 
+/**
+ * Both sides share the room equally, so the title stays centred; on the web (text zoomed up to
+ * 200%) a side never gets narrower than its button, and the title gives way instead.
+ */
+const side = Platform.select({
+  web: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 'auto' as const },
+  default: { flex: 1 },
+});
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -112,8 +121,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: MetricsSizes.medium,
     zIndex: 1,
   },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  centre: { maxWidth: '70%', alignItems: 'center', justifyContent: 'center' },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  left: { ...side, flexDirection: 'row', alignItems: 'center' },
+  centre: {
+    maxWidth: '70%',
+    flexShrink: 1,
+    marginHorizontal: MetricsSizes.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: { ...side, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   backText: { marginLeft: MetricsSizes.small },
 });

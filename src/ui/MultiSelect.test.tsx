@@ -11,7 +11,7 @@ function renderPicker(value?: string[]) {
   const view = render(
     <MultiSelect placeholder="Category" value={value} items={ITEMS} onSelect={onSelect} />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
   const row = (item: string) =>
     within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: item });
   return { onSelect, view, pick: (item: string) => fireEvent.press(row(item)), row };
@@ -43,10 +43,12 @@ describe('MultiSelect', () => {
   it('reads value only at mount and removes a chip by its close icon', () => {
     const { onSelect, view } = renderPicker(['Drawings', 'Paintings']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The field is named by what it shows; its close icons are the pointer's shortcut.
+    expect(screen.getByRole('button', { name: 'Category, Drawings, Paintings' })).toBeOnTheScreen();
     view.rerender(<MultiSelect value={[]} items={ITEMS} onSelect={onSelect} />);
     expect(screen.getByText('Drawings')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByHintText('Drawings'));
+    fireEvent.press(screen.getByTestId('remove-Drawings'));
     expect(onSelect).toHaveBeenLastCalledWith(['Paintings']);
     expect(screen.queryByText('Drawings')).toBeNull();
   });

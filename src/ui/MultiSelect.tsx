@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, MetricsSizes } from '@/core/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { PickerModal } from './PickerModal';
-import { Touchable } from './Touchable';
+import { TextGap } from './TextGap';
 
 export type MultiSelectProps = {
   placeholder?: string;
@@ -19,7 +19,7 @@ export type MultiSelectProps = {
 
 /**
  * Keeps its own selection in picking order and reports all of it after each change and at mount.
- * Screen readers reach the whole field as one button; its picker also removes picks.
+ * Screen readers and keys reach the whole field as one button; its picker also removes picks.
  */
 export function MultiSelect({ placeholder, value = [], onSelect, items }: MultiSelectProps) {
   const { t } = useTranslation();
@@ -48,22 +48,27 @@ export function MultiSelect({ placeholder, value = [], onSelect, items }: MultiS
         style={styles.field}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={placeholder ?? t('actions.tapToSelect')}
-        accessibilityValue={{ text: selection.join(', ') }}
+        // Named by what it shows: the field's name, then the picks.
+        accessibilityLabel={[placeholder ?? t('actions.tapToSelect'), ...selection].join(', ')}
         accessibilityHint={t('actions.tapToSelect')}
       >
         {hasSelection ? (
           selection.map((item) => (
             <View key={item} style={styles.chip}>
               <AppText>{item}</AppText>
-              <Touchable
+              <TextGap />
+              {/* A shortcut for the pointer, inside the field's one control: screen readers
+                  and keys remove picks in the picker. */}
+              <Pressable
                 style={styles.chipClose}
                 onPress={() => toggle(item)}
-                accessibilityLabel={t('actions.remove')}
-                accessibilityHint={item}
+                accessible={false}
+                focusable={false}
+                hitSlop={8}
+                testID={`remove-${item}`}
               >
                 <Icon name="close" width={10} height={10} />
-              </Touchable>
+              </Pressable>
             </View>
           ))
         ) : (

@@ -41,7 +41,7 @@ export function DrawerItem({
     >
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <AppText type="h2" fontWeight="actaBold" color={color}>
+          <AppText type="h2" fontWeight="actaBold" color={color} style={styles.title}>
             {parts.map((part, index) => (
               <Fragment key={`${index}-${part}`}>
                 {index > 0 && (
@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
   item: { paddingVertical: MetricsSizes.regular },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // Gives way (wraps, a long word too) on a narrow window, so the badge stays in the drawer.
+  title: { flexShrink: 1, minWidth: 0 },
   slash: { marginBottom: MetricsSizes.tiny },
   accessory: { marginLeft: MetricsSizes.small },
   badge: {

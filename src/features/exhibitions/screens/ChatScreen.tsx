@@ -216,7 +216,7 @@ function TitleLines({ name, status }: { name: string; status: string }) {
         {name}
       </AppText>
       <TextGap />
-      <AppText type="textSmall" color="darkGray">
+      <AppText type="textSmall" color="darkGray" numberOfLines={1}>
         {status}
       </AppText>
     </View>
@@ -226,5 +226,6 @@ function TitleLines({ name, status }: { name: string; status: string }) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.primary },
   bubble: { marginHorizontal: MetricsSizes.medium },
-  title: { flexDirection: 'column', alignItems: 'center' },
+  // No wider than the bar's centre, so a long name ends in an ellipsis.
+  title: { flexDirection: 'column', alignItems: 'center', maxWidth: '100%' },
 });
