@@ -53,7 +53,7 @@ export async function registerLocalContract(
   services: LocalServices,
 ): Promise<(data: unknown) => Promise<JsonText>> {
   const index = createThreadedSearchIndex(services.sqlite);
-  if (index.count() === 0) {
+  if (index.isEmpty()) {
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }

@@ -2,8 +2,11 @@ import Database from 'better-sqlite3';
 
 import type { SearchIndexReader } from './evaluateElasticQuery';
 import {
-  newAnalysisCache,
+  entryOfPacked,
   indexEntryOfText,
+  newAnalysisCache,
+  packEntry,
+  PACKED_VERSION,
   type AnalysisCache,
   type IndexEntry,
 } from './indexEntry';
@@ -36,8 +39,13 @@ export interface SearchIndex extends ArtworkIndexWriter, SearchIndexReader {
 
 /** The artworks in memory, grouped by artist: what a search reads. */
 export interface SearchEntries {
-  /** Adds or replaces one artwork, given its index form as JSON text. */
-  keep(json: string): void;
+  /**
+   * Adds or replaces one artwork, given its index form as JSON text and, when there is one,
+   * its packed form (which then saves parsing and analysing the text).
+   */
+  keep(id: string, json: string, packed: string | null): void;
+  /** Adds or replaces one artwork already worked out. */
+  put(entry: IndexEntry): void;
   forget(id: string): void;
   clear(): void;
   get(id: string): IndexDocument | undefined;
@@ -80,21 +88,28 @@ export function createSearchEntries(): SearchEntries {
       }),
   };
 
+  // A rewritten artwork goes to the end of its artist's list, as a reindexed Lucene document.
+  const put = (entry: IndexEntry) => {
+    forget(entry.id);
+    version += 1;
+    entries.set(entry.id, entry);
+    packed.delete(entry.group);
+    let group = groups.get(entry.group);
+    if (!group) {
+      group = new Map();
+      groups.set(entry.group, group);
+    }
+    group.set(entry.id, entry);
+  };
+
   return {
-    // A rewritten artwork goes to the end of its artist's list, as a reindexed Lucene document.
-    keep(json) {
-      const entry = indexEntryOfText(json, analysed);
-      forget(entry.id);
-      version += 1;
-      entries.set(entry.id, entry);
-      packed.delete(entry.group);
-      let group = groups.get(entry.group);
-      if (!group) {
-        group = new Map();
-        groups.set(entry.group, group);
-      }
-      group.set(entry.id, entry);
+    keep(id, json, packedForm) {
+      put(
+        (packedForm === null ? null : entryOfPacked(id, packedForm, json, analysed)) ??
+          indexEntryOfText(json, analysed),
+      );
     },
+    put,
     forget,
     clear() {
       version += 1;
@@ -115,31 +130,87 @@ export function createSearchEntries(): SearchEntries {
 }
 
 export const SEARCH_TABLE = 'search_artworks';
+const META_TABLE = 'search_meta';
 
-/** The index table: each artwork's index form as JSON text, by artwork id. */
+/** One stored artwork: its id, its index form as JSON text and its packed form, if any. */
+export type SearchRow = [id: string, doc: string, entry: string | null];
+
+/** The packed forms stored are of the current version (else only the documents count). */
+export function packedFormsCurrent(database: Database.Database): boolean {
+  const found = database
+    .prepare<[], { value: string }>(`SELECT value FROM ${META_TABLE} WHERE key = 'packed'`)
+    .get();
+  return found?.value === PACKED_VERSION;
+}
+
+/** Each stored artwork in id order, its packed form dropped when stored by another version. */
+export function* searchRows(database: Database.Database): Generator<SearchRow> {
+  const current = packedFormsCurrent(database);
+  const rows = database
+    .prepare(`SELECT id, doc, entry FROM ${SEARCH_TABLE}`)
+    .raw()
+    .iterate() as IterableIterator<SearchRow>;
+  for (const row of rows) {
+    if (!current) row[2] = null;
+    yield row;
+  }
+}
+
+/** The index form of an artwork as it is stored: JSON text and packed form. */
+export function storedForms(json: string, cache?: AnalysisCache) {
+  const entry = indexEntryOfText(json, cache);
+  return { entry, packed: packEntry(entry) };
+}
+
+/**
+ * The index table: each artwork's index form as JSON text and its packed form, by artwork
+ * id. A table from before packed forms, or with those of another version, gets them here.
+ */
 export function openSearchTable(database: Database.Database) {
-  database.exec(
-    `CREATE TABLE IF NOT EXISTS ${SEARCH_TABLE} (id TEXT PRIMARY KEY, doc TEXT NOT NULL) WITHOUT ROWID`,
+  database.exec(`
+    CREATE TABLE IF NOT EXISTS ${SEARCH_TABLE} (id TEXT PRIMARY KEY, doc TEXT NOT NULL, entry TEXT) WITHOUT ROWID;
+    CREATE TABLE IF NOT EXISTS ${META_TABLE} (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+  `);
+  const columns = database
+    .prepare<[], { name: string }>(`PRAGMA table_info(${SEARCH_TABLE})`)
+    .all();
+  if (!columns.some((column) => column.name === 'entry')) {
+    database.exec(`ALTER TABLE ${SEARCH_TABLE} ADD COLUMN entry TEXT`);
+  }
+  const saveRow = database.prepare<[string, string, string | null]>(
+    `INSERT INTO ${SEARCH_TABLE} (id, doc, entry) VALUES (?, ?, ?) ` +
+      'ON CONFLICT(id) DO UPDATE SET doc = excluded.doc, entry = excluded.entry',
   );
-  const saveRow = database.prepare<[string, string]>(
-    `INSERT INTO ${SEARCH_TABLE} (id, doc) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET doc = excluded.doc`,
+  const setVersion = database.prepare<[string]>(
+    `INSERT OR REPLACE INTO ${META_TABLE} (key, value) VALUES ('packed', ?)`,
   );
+  if (!packedFormsCurrent(database)) {
+    const pack = database.prepare<[string | null, string]>(
+      `UPDATE ${SEARCH_TABLE} SET entry = ? WHERE id = ?`,
+    );
+    const readAll = database.prepare<[], { id: string; doc: string }>(
+      `SELECT id, doc FROM ${SEARCH_TABLE}`,
+    );
+    database.transaction(() => {
+      const cache = newAnalysisCache();
+      for (const { id, doc } of readAll.all()) pack.run(storedForms(doc, cache).packed, id);
+      setVersion.run(PACKED_VERSION);
+    })();
+  }
   const deleteRow = database.prepare<[string]>(`DELETE FROM ${SEARCH_TABLE} WHERE id = ?`);
   const deleteAll = database.prepare(`DELETE FROM ${SEARCH_TABLE}`);
-  const readAll = database.prepare<[], { doc: string }>(`SELECT doc FROM ${SEARCH_TABLE}`);
-  const count = database.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${SEARCH_TABLE}`);
+  const anyRow = database.prepare(`SELECT 1 FROM ${SEARCH_TABLE} LIMIT 1`);
   return {
-    save: (id: string, json: string) => saveRow.run(id, json),
+    save: (id: string, json: string, packed: string | null) => saveRow.run(id, json, packed),
     remove: (id: string) => deleteRow.run(id),
-    replaceAll: database.transaction((rows: readonly (readonly [id: string, json: string])[]) => {
-      deleteAll.run();
-      for (const [id, json] of rows) saveRow.run(id, json);
-    }),
-    /** Each stored index form as its JSON text. */
-    *documents(): Generator<string> {
-      for (const row of readAll.iterate()) yield row.doc;
-    },
-    count: () => count.get()?.n ?? 0,
+    replaceAll: database.transaction(
+      (rows: readonly (readonly [id: string, json: string, packed: string | null])[]) => {
+        deleteAll.run();
+        for (const [id, json, packed] of rows) saveRow.run(id, json, packed);
+      },
+    ),
+    rows: () => searchRows(database),
+    isEmpty: () => anyRow.get() === undefined,
   };
 }
 
@@ -153,26 +224,28 @@ export function createSearchIndex(
 ): SearchIndex {
   const table = openSearchTable(database);
   const entries = createSearchEntries();
-  for (const document of table.documents()) entries.keep(document);
+  for (const [id, doc, packed] of table.rows()) entries.keep(id, doc, packed);
+  const cache = newAnalysisCache();
 
   return {
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
-      table.save(id, json);
-      entries.keep(json);
+      const { entry, packed } = storedForms(json, cache);
+      table.save(id, json, packed);
+      entries.put(entry);
     },
     remove(id) {
       table.remove(id);
       entries.forget(id);
     },
     rebuild(artworks) {
-      const rows = Array.from(
-        artworks,
-        ({ id, data }) => [id, encodeIndexDocument(id, data)] as const,
-      );
-      table.replaceAll(rows);
+      const built = Array.from(artworks, ({ id, data }) => {
+        const json = encodeIndexDocument(id, data);
+        return { id, json, ...storedForms(json, cache) };
+      });
+      table.replaceAll(built.map(({ id, json, packed }) => [id, json, packed] as const));
       entries.clear();
-      for (const [, json] of rows) entries.keep(json);
+      for (const { entry } of built) entries.put(entry);
     },
     get: (id) => entries.get(id),
     get size() {

@@ -5,9 +5,11 @@ import type Database from 'better-sqlite3';
 
 import {
   openSearchTable,
+  storedForms,
   type ArtworkIndexWriter,
   type ArtworkSnapshot,
 } from './createSearchIndex';
+import { newAnalysisCache } from './indexEntry';
 import type { SearchWorkerData, SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
 import { encodeIndexDocument, type ArtworkDocument } from './toIndexDocument';
 
@@ -15,8 +17,8 @@ export interface ThreadedSearchIndex extends ArtworkIndexWriter {
   upsert(id: string, artwork: ArtworkDocument): void;
   remove(id: string): void;
   rebuild(artworks: Iterable<ArtworkSnapshot>): void;
-  /** Artworks in the index table. */
-  count(): number;
+  /** No artwork in the index table. */
+  isEmpty(): boolean;
   /** An "elasticQuery" request's result as JSON text ({statusCode, body}). */
   search(request: unknown): Promise<string>;
   /** Starts the search thread now rather than at the first search. */
@@ -36,6 +38,7 @@ const BOOT = [
  */
 export function createThreadedSearchIndex(database: Database.Database): ThreadedSearchIndex {
   const table = openSearchTable(database);
+  const cache = newAnalysisCache();
   let worker: Worker | null = null;
   let seq = 0;
   const waiting = new Map<
@@ -75,10 +78,12 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
   const send = (message: SearchWorkerMessage) => worker?.postMessage(message);
 
   return {
+    // Worked out here once: the thread (now or at its next start) only decodes the packed form.
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
-      table.save(id, json);
-      send({ type: 'keep', json });
+      const { packed } = storedForms(json, cache);
+      table.save(id, json, packed);
+      send({ type: 'keep', id, json, packed });
     },
     remove(id) {
       table.remove(id);
@@ -86,11 +91,14 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
     },
     rebuild(artworks) {
       table.replaceAll(
-        Array.from(artworks, ({ id, data }) => [id, encodeIndexDocument(id, data)] as const),
+        Array.from(artworks, ({ id, data }) => {
+          const json = encodeIndexDocument(id, data);
+          return [id, json, storedForms(json, cache).packed] as const;
+        }),
       );
       send({ type: 'reload' });
     },
-    count: () => table.count(),
+    isEmpty: () => table.isEmpty(),
     search(request) {
       const thread = start();
       seq += 1;

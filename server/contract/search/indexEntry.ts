@@ -1,7 +1,12 @@
-import { analyzeText } from './analyzeText';
+import { analyzeText, ANALYZER_PATTERN } from './analyzeText';
 import { unitVector, type GeoPointValue, type UnitVector } from './arcDistance';
-import { fieldsOfKind, type IndexedField } from './indexedFields';
+import { fieldsOfKind, INDEXED_FIELDS, type FieldKind, type IndexedField } from './indexedFields';
 import type { IndexDocument } from './toIndexDocument';
+
+const KEYWORD_FIELDS = fieldsOfKind('keyword');
+const TEXT_FIELDS = fieldsOfKind('text');
+const BOOLEAN_FIELDS = fieldsOfKind('boolean');
+const NUMBER_FIELDS = fieldsOfKind('number');
 
 /** One indexed artwork with its searchable values worked out once, at indexing time. */
 export interface IndexEntry {
@@ -23,25 +28,26 @@ export interface IndexEntry {
 }
 
 /**
- * Analysed texts, and lists of keywords, by their raw value: artist names, categories, styles
- * and statuses repeat a lot, and one shared list serves every artwork that has it.
+ * Worked-out values by their raw or packed form: artist names, categories, styles and
+ * statuses repeat a lot, and one shared list serves every artwork that has it.
  */
 export interface AnalysisCache {
   readonly texts: Map<string, readonly string[]>;
   readonly keywords: Map<string, readonly string[]>;
+  /** Decoded segments of packed entries, by the segment's text, one map per segment. */
+  readonly segments: Map<string, Segment>[];
 }
 /** Beyond this many values a cache starts afresh, so that unique titles cannot fill it. */
 const CACHE_LIMIT = 20_000;
 
-export const newAnalysisCache = (): AnalysisCache => ({ texts: new Map(), keywords: new Map() });
+export const newAnalysisCache = (): AnalysisCache => ({
+  texts: new Map(),
+  keywords: new Map(),
+  segments: [],
+});
 
 const TRUE: readonly boolean[] = [true];
 const FALSE: readonly boolean[] = [false];
-
-const KEYWORD_FIELDS = fieldsOfKind('keyword');
-const TEXT_FIELDS = fieldsOfKind('text');
-const BOOLEAN_FIELDS = fieldsOfKind('boolean');
-const NUMBER_FIELDS = fieldsOfKind('number');
 const NONE: readonly never[] = [];
 
 const items = (value: unknown): readonly unknown[] =>
@@ -83,23 +89,9 @@ const asNumbers = (value: unknown): number[] => {
   return result;
 };
 
-const byField = <T>(
-  fields: readonly IndexedField[],
-  source: IndexDocument,
-  read: (value: unknown) => readonly T[],
-): Record<string, readonly T[]> => {
-  const result: Record<string, readonly T[]> = {};
-  for (const field of fields) result[field.name] = read(source[field.source]);
-  return result;
-};
-
-const shared = (
-  cache: Map<string, readonly string[]>,
-  key: string,
-  make: () => readonly string[],
-): readonly string[] => {
+const shared = <T>(cache: Map<string, T>, key: string, make: () => T): T => {
   let value = cache.get(key);
-  if (!value) {
+  if (value === undefined) {
     if (cache.size >= CACHE_LIMIT) cache.clear();
     value = make();
     cache.set(key, value);
@@ -107,7 +99,7 @@ const shared = (
   return value;
 };
 
-const sharedBooleans = (values: boolean[]): readonly boolean[] =>
+const sharedBooleans = (values: readonly boolean[]): readonly boolean[] =>
   values.length === 0 ? NONE : values.length > 1 ? values : values[0] ? TRUE : FALSE;
 
 class Entry implements IndexEntry {
@@ -128,8 +120,22 @@ class Entry implements IndexEntry {
   }
 }
 
-function buildEntry(source: IndexDocument, sourceText: string, cache: AnalysisCache): IndexEntry {
+const byField = <T>(
+  fields: readonly IndexedField[],
+  source: IndexDocument,
+  read: (value: unknown) => readonly T[],
+): Record<string, readonly T[]> => {
+  const result: Record<string, readonly T[]> = {};
+  for (const field of fields) result[field.name] = read(source[field.source]);
+  return result;
+};
+
+function tokensOf(texts: readonly string[], cache: AnalysisCache): readonly string[] {
   const analyse = (text: string) => shared(cache.texts, text, () => analyzeText(text));
+  return texts.length === 1 ? analyse(texts[0] as string) : texts.flatMap(analyse);
+}
+
+function buildEntry(source: IndexDocument, sourceText: string, cache: AnalysisCache): IndexEntry {
   const keywords = byField(KEYWORD_FIELDS, source, (value) => {
     const found = asKeywords(value);
     if (found.length === 0) return NONE;
@@ -142,10 +148,7 @@ function buildEntry(source: IndexDocument, sourceText: string, cache: AnalysisCa
     sourceText,
     keywords['userId.keyword']?.[0] ?? null,
     keywords,
-    byField(TEXT_FIELDS, source, (value) => {
-      const texts = asKeywords(value);
-      return texts.length === 1 ? analyse(texts[0] as string) : texts.flatMap(analyse);
-    }),
+    byField(TEXT_FIELDS, source, (value) => tokensOf(asKeywords(value), cache)),
     byField(BOOLEAN_FIELDS, source, (value) => sharedBooleans(asBooleans(value))),
     byField(NUMBER_FIELDS, source, asNumbers),
     source.location,
@@ -163,3 +166,182 @@ export const indexEntryOfText = (
   sourceText: string,
   cache: AnalysisCache = newAnalysisCache(),
 ): IndexEntry => buildEntry(JSON.parse(sourceText) as IndexDocument, sourceText, cache);
+
+/*
+ * The packed form: an entry's values as one text, stored beside the index form, so that a
+ * start reads them without parsing documents or running the analyser. One segment per
+ * source field and kind (below), split by FIELD; within a segment each value follows VALUE.
+ * A text field beside a keyword field of the same source keeps no segment of its own: its
+ * tokens are the keywords analysed, looked up by the keyword segment. A value holding
+ * either separator leaves the entry without a packed form (it is then built from the text).
+ */
+const FIELD = '\u0001';
+const VALUE = '\u0002';
+
+type SegmentKind = Exclude<FieldKind, 'text'> | 'tokens';
+interface SegmentSpec {
+  readonly kind: SegmentKind;
+  /** The fields it fills: a keyword field and the text field of its source, or one field. */
+  readonly field: string | null;
+  readonly textField: string | null;
+}
+
+const SEGMENTS: readonly SegmentSpec[] = (() => {
+  const specs: SegmentSpec[] = [];
+  const bySource = new Map<string, IndexedField[]>();
+  for (const field of INDEXED_FIELDS.values()) {
+    bySource.set(field.source, [...(bySource.get(field.source) ?? []), field]);
+  }
+  for (const fields of bySource.values()) {
+    const named = (kind: FieldKind) => fields.find((field) => field.kind === kind)?.name ?? null;
+    const keyword = named('keyword');
+    const text = named('text');
+    if (keyword !== null) specs.push({ kind: 'keyword', field: keyword, textField: text });
+    else if (text !== null) specs.push({ kind: 'tokens', field: null, textField: text });
+    for (const kind of ['boolean', 'number', 'geo'] as const) {
+      const name = named(kind);
+      if (name !== null) specs.push({ kind, field: name, textField: null });
+    }
+  }
+  const covered = specs.flatMap((spec) => [spec.field, spec.textField]);
+  for (const field of INDEXED_FIELDS.values()) {
+    if (field.kind !== 'geo' && !covered.includes(field.name)) {
+      throw new Error(`the packed index form has no place for ${field.name}`);
+    }
+  }
+  return specs;
+})();
+
+/**
+ * Names what the packed form depends on: its layout, the fields and the analyser. Stored
+ * packed forms of another version are worked out again.
+ */
+export const PACKED_VERSION = `1 ${JSON.stringify(SEGMENTS)} ${ANALYZER_PATTERN}`;
+
+const numberText = (value: number) => (Object.is(value, -0) ? '-0' : String(value));
+const holdsSeparator = (value: string) => value.includes(FIELD) || value.includes(VALUE);
+const valueOf = <T>(record: Readonly<Record<string, readonly T[]>>, name: string | null) =>
+  (name === null ? undefined : record[name]) ?? NONE;
+
+/** The packed form of an entry, or null when a value holds a separator. */
+export function packEntry(entry: IndexEntry): string | null {
+  const segments: string[] = [];
+  for (const spec of SEGMENTS) {
+    let values: readonly string[];
+    switch (spec.kind) {
+      case 'keyword':
+        values = valueOf(entry.keywords, spec.field);
+        if (values.some(holdsSeparator)) return null;
+        break;
+      case 'tokens':
+        values = valueOf(entry.tokens, spec.textField);
+        if (values.some(holdsSeparator)) return null;
+        break;
+      case 'boolean':
+        values = valueOf(entry.booleans, spec.field).map((value) => (value ? 't' : 'f'));
+        break;
+      case 'number':
+        values = valueOf(entry.numbers, spec.field).map(numberText);
+        break;
+      default:
+        values = entry.point ? [numberText(entry.point.lat), numberText(entry.point.lon)] : NONE;
+    }
+    let segment = '';
+    for (const value of values) segment += VALUE + value;
+    segments.push(segment);
+  }
+  return segments.join(FIELD);
+}
+
+/** One decoded segment: keywords and their tokens, text tokens, booleans or numbers. */
+type Segment =
+  | { keywords: readonly string[]; tokens: readonly string[] }
+  | readonly boolean[]
+  | readonly number[];
+
+const valuesOf = (segment: string): string[] =>
+  segment === '' ? [] : segment.slice(VALUE.length).split(VALUE);
+
+function decodeSegment(spec: SegmentSpec, text: string, cache: AnalysisCache): Segment {
+  switch (spec.kind) {
+    case 'keyword': {
+      const keywords = valuesOf(text);
+      const tokens = spec.textField === null ? NONE : tokensOf(keywords, cache);
+      return { keywords: keywords.length === 0 ? NONE : keywords, tokens };
+    }
+    case 'tokens': {
+      const tokens = valuesOf(text);
+      return { keywords: NONE, tokens: tokens.length === 0 ? NONE : tokens };
+    }
+    case 'boolean':
+      return sharedBooleans(valuesOf(text).map((value) => value === 't'));
+    default:
+      return valuesOf(text).map(Number);
+  }
+}
+
+/**
+ * An entry from its packed form (`packEntry`) and its index form's text; null when the
+ * packed form does not fit the layout.
+ */
+export function entryOfPacked(
+  id: string,
+  packed: string,
+  sourceText: string,
+  cache: AnalysisCache = newAnalysisCache(),
+): IndexEntry | null {
+  const texts = packed.split(FIELD);
+  if (texts.length !== SEGMENTS.length) return null;
+  const own = VALUE + id;
+  const keywords: Record<string, readonly string[]> = {};
+  const tokens: Record<string, readonly string[]> = {};
+  const booleans: Record<string, readonly boolean[]> = {};
+  const numbers: Record<string, readonly number[]> = {};
+  let point: GeoPointValue | null = null;
+  for (let index = 0; index < SEGMENTS.length; index += 1) {
+    const spec = SEGMENTS[index] as SegmentSpec;
+    const text = texts[index] as string;
+    switch (spec.kind) {
+      case 'geo':
+        if (text !== '') {
+          const [lat, lon] = valuesOf(text).map(Number);
+          point = { lat: lat as number, lon: lon as number };
+        }
+        continue;
+      case 'number':
+        // Prices and the like are nearly unique: decoded each time, not kept.
+        numbers[spec.field as string] = valuesOf(text).map(Number);
+        continue;
+      case 'boolean':
+        booleans[spec.field as string] = decodeSegment(spec, text, cache) as readonly boolean[];
+        continue;
+      default:
+    }
+    let segment: Segment;
+    // Ids are unique: sharing them would only fill the cache.
+    if (spec.kind === 'keyword' && text === own) {
+      segment = { keywords: [id], tokens: spec.textField === null ? NONE : analyzeText(id) };
+    } else {
+      let segments = cache.segments[index];
+      if (!segments) {
+        segments = new Map();
+        cache.segments[index] = segments;
+      }
+      segment = shared(segments, text, () => decodeSegment(spec, text, cache));
+    }
+    const decoded = segment as { keywords: readonly string[]; tokens: readonly string[] };
+    if (spec.field !== null) keywords[spec.field] = decoded.keywords;
+    if (spec.textField !== null) tokens[spec.textField] = decoded.tokens;
+  }
+  return new Entry(
+    id,
+    sourceText,
+    keywords['userId.keyword']?.[0] ?? null,
+    keywords,
+    tokens,
+    booleans,
+    numbers,
+    point,
+    point && unitVector(point),
+  );
+}

@@ -2,12 +2,12 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { createSearchEntries, SEARCH_TABLE } from './createSearchIndex';
+import { createSearchEntries, searchRows } from './createSearchIndex';
 import { elasticQueryText } from './evaluateElasticQuery';
 
 /** What the server's thread sends; answered in the order sent. */
 export type SearchWorkerMessage =
-  | { type: 'keep'; json: string }
+  | { type: 'keep'; id: string; json: string; packed: string | null }
   | { type: 'forget'; id: string }
   | { type: 'reload' }
   | { type: 'search'; seq: number; request: unknown };
@@ -29,17 +29,16 @@ function run() {
   if (!port) return;
   const { file } = workerData as SearchWorkerData;
   const database = new Database(file, { readonly: true, fileMustExist: true });
-  const readAll = database.prepare<[], { doc: string }>(`SELECT doc FROM ${SEARCH_TABLE}`);
   const entries = createSearchEntries();
   const load = () => {
     entries.clear();
-    for (const row of readAll.iterate()) entries.keep(row.doc);
+    for (const [id, doc, packed] of searchRows(database)) entries.keep(id, doc, packed);
   };
   load();
   port.on('message', (message: SearchWorkerMessage) => {
     switch (message.type) {
       case 'keep':
-        entries.keep(message.json);
+        entries.keep(message.id, message.json, message.packed);
         return;
       case 'forget':
         entries.forget(message.id);
