@@ -2,15 +2,15 @@ import Database from 'better-sqlite3';
 
 import type { SearchIndexReader } from './evaluateElasticQuery';
 import {
-  entryOfPacked,
   indexEntryOfText,
   newAnalysisCache,
-  packEntry,
+  packDocument,
   PACKED_VERSION,
   type AnalysisCache,
   type IndexEntry,
 } from './indexEntry';
-import { packGroup, type PackedGroup } from './packedGroup';
+import { EntryColumns } from './entryColumns';
+import type { PackedGroup } from './packedGroup';
 import { encodeIndexDocument, type ArtworkDocument, type IndexDocument } from './toIndexDocument';
 
 /** One stored artwork: its document id and its data. */
@@ -54,26 +54,34 @@ export interface SearchEntries {
 }
 
 export function createSearchEntries(): SearchEntries {
-  const entries = new Map<string, IndexEntry>();
+  const columns = new EntryColumns();
+  const slots = new Map<string, number>();
   let analysed: AnalysisCache = newAnalysisCache();
-  const groups = new Map<string | null, Map<string, IndexEntry>>();
+  /** Each artist's slots in indexing order. */
+  const groups = new Map<string | null, Set<number>>();
   /** Packed forms of the groups, each dropped when its group changes. */
   const packed = new Map<string | null, PackedGroup>();
   let version = 0;
 
   const forget = (id: string) => {
-    const entry = entries.get(id);
-    if (!entry) return;
+    const slot = slots.get(id);
+    if (slot === undefined) return;
     version += 1;
-    entries.delete(id);
-    packed.delete(entry.group);
-    const group = groups.get(entry.group);
-    group?.delete(id);
-    if (group?.size === 0) groups.delete(entry.group);
+    slots.delete(id);
+    const key = columns.group(slot);
+    packed.delete(key);
+    const group = groups.get(key);
+    group?.delete(slot);
+    if (group?.size === 0) groups.delete(key);
+    columns.release(slot);
   };
 
   const reader: SearchIndexReader = {
-    groups: () => Array.from(groups, ([key, group]) => [key, group.values()] as const),
+    groups: () =>
+      Array.from(groups, ([key, group]) => {
+        const entries = Array.from(group, (slot) => columns.entry(slot));
+        return [key, entries] as const;
+      }),
     get version() {
       return version;
     },
@@ -81,7 +89,7 @@ export function createSearchEntries(): SearchEntries {
       Array.from(groups, ([key, group]) => {
         let form = packed.get(key);
         if (!form) {
-          form = packGroup(key, [...group.values()]);
+          form = columns.pack(key, [...group]);
           packed.set(key, form);
         }
         return form;
@@ -89,41 +97,48 @@ export function createSearchEntries(): SearchEntries {
   };
 
   // A rewritten artwork goes to the end of its artist's list, as a reindexed Lucene document.
+  const placed = (id: string, slot: number) => {
+    version += 1;
+    slots.set(id, slot);
+    const key = columns.group(slot);
+    packed.delete(key);
+    let group = groups.get(key);
+    if (!group) {
+      group = new Set();
+      groups.set(key, group);
+    }
+    group.add(slot);
+  };
   const put = (entry: IndexEntry) => {
     forget(entry.id);
-    version += 1;
-    entries.set(entry.id, entry);
-    packed.delete(entry.group);
-    let group = groups.get(entry.group);
-    if (!group) {
-      group = new Map();
-      groups.set(entry.group, group);
-    }
-    group.set(entry.id, entry);
+    placed(entry.id, columns.add(entry));
   };
 
   return {
     keep(id, json, packedForm) {
-      put(
-        (packedForm === null ? null : entryOfPacked(id, packedForm, json, analysed)) ??
-          indexEntryOfText(json, analysed),
-      );
+      forget(id);
+      const slot = packedForm === null ? null : columns.addPacked(id, packedForm, json, analysed);
+      if (slot === null) put(indexEntryOfText(json, analysed));
+      else placed(id, slot);
     },
     put,
     forget,
     clear() {
       version += 1;
-      entries.clear();
+      slots.clear();
       groups.clear();
       packed.clear();
+      columns.clear();
       analysed = newAnalysisCache();
     },
     get(id) {
-      const entry = entries.get(id);
-      return entry && (JSON.parse(entry.sourceText) as IndexDocument);
+      const slot = slots.get(id);
+      return slot === undefined
+        ? undefined
+        : (JSON.parse(columns.sourceText(slot)) as IndexDocument);
     },
     get size() {
-      return entries.size;
+      return slots.size;
     },
     reader,
   };
@@ -144,23 +159,21 @@ export function packedFormsCurrent(database: Database.Database): boolean {
 }
 
 /** Each stored artwork in id order, its packed form dropped when stored by another version. */
-export function* searchRows(database: Database.Database): Generator<SearchRow> {
+export function eachSearchRow(
+  database: Database.Database,
+  take: (id: string, doc: string, packed: string | null) => void,
+): void {
   const current = packedFormsCurrent(database);
   const rows = database
     .prepare(`SELECT id, doc, entry FROM ${SEARCH_TABLE}`)
     .raw()
     .iterate() as IterableIterator<SearchRow>;
-  for (const row of rows) {
-    if (!current) row[2] = null;
-    yield row;
-  }
+  for (const [id, doc, packed] of rows) take(id, doc, current ? packed : null);
 }
 
-/** The index form of an artwork as it is stored: JSON text and packed form. */
-export function storedForms(json: string, cache?: AnalysisCache) {
-  const entry = indexEntryOfText(json, cache);
-  return { entry, packed: packEntry(entry) };
-}
+/** The packed form of an artwork stored with its index form's JSON text. */
+export const packedFormOf = (json: string, cache: AnalysisCache): string | null =>
+  packDocument(JSON.parse(json) as IndexDocument, cache);
 
 /**
  * The index table: each artwork's index form as JSON text and its packed form, by artwork
@@ -174,9 +187,8 @@ export function openSearchTable(database: Database.Database) {
   const columns = database
     .prepare<[], { name: string }>(`PRAGMA table_info(${SEARCH_TABLE})`)
     .all();
-  if (!columns.some((column) => column.name === 'entry')) {
-    database.exec(`ALTER TABLE ${SEARCH_TABLE} ADD COLUMN entry TEXT`);
-  }
+  const hadPackedForms = columns.some((column) => column.name === 'entry');
+  if (!hadPackedForms) database.exec(`ALTER TABLE ${SEARCH_TABLE} ADD COLUMN entry TEXT`);
   const saveRow = database.prepare<[string, string, string | null]>(
     `INSERT INTO ${SEARCH_TABLE} (id, doc, entry) VALUES (?, ?, ?) ` +
       'ON CONFLICT(id) DO UPDATE SET doc = excluded.doc, entry = excluded.entry',
@@ -184,7 +196,7 @@ export function openSearchTable(database: Database.Database) {
   const setVersion = database.prepare<[string]>(
     `INSERT OR REPLACE INTO ${META_TABLE} (key, value) VALUES ('packed', ?)`,
   );
-  if (!packedFormsCurrent(database)) {
+  if (!hadPackedForms || !packedFormsCurrent(database)) {
     const pack = database.prepare<[string | null, string]>(
       `UPDATE ${SEARCH_TABLE} SET entry = ? WHERE id = ?`,
     );
@@ -193,7 +205,7 @@ export function openSearchTable(database: Database.Database) {
     );
     database.transaction(() => {
       const cache = newAnalysisCache();
-      for (const { id, doc } of readAll.all()) pack.run(storedForms(doc, cache).packed, id);
+      for (const { id, doc } of readAll.all()) pack.run(packedFormOf(doc, cache), id);
       setVersion.run(PACKED_VERSION);
     })();
   }
@@ -209,7 +221,7 @@ export function openSearchTable(database: Database.Database) {
         for (const [id, json, packed] of rows) saveRow.run(id, json, packed);
       },
     ),
-    rows: () => searchRows(database),
+    eachRow: (take: Parameters<typeof eachSearchRow>[1]) => eachSearchRow(database, take),
     isEmpty: () => anyRow.get() === undefined,
   };
 }
@@ -224,28 +236,28 @@ export function createSearchIndex(
 ): SearchIndex {
   const table = openSearchTable(database);
   const entries = createSearchEntries();
-  for (const [id, doc, packed] of table.rows()) entries.keep(id, doc, packed);
+  table.eachRow((id, doc, packed) => entries.keep(id, doc, packed));
   const cache = newAnalysisCache();
 
   return {
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
-      const { entry, packed } = storedForms(json, cache);
+      const packed = packedFormOf(json, cache);
       table.save(id, json, packed);
-      entries.put(entry);
+      entries.keep(id, json, packed);
     },
     remove(id) {
       table.remove(id);
       entries.forget(id);
     },
     rebuild(artworks) {
-      const built = Array.from(artworks, ({ id, data }) => {
+      const rows = Array.from(artworks, ({ id, data }) => {
         const json = encodeIndexDocument(id, data);
-        return { id, json, ...storedForms(json, cache) };
+        return [id, json, packedFormOf(json, cache)] as const;
       });
-      table.replaceAll(built.map(({ id, json, packed }) => [id, json, packed] as const));
+      table.replaceAll(rows);
       entries.clear();
-      for (const { entry } of built) entries.put(entry);
+      for (const [id, json, packed] of rows) entries.keep(id, json, packed);
     },
     get: (id) => entries.get(id),
     get size() {

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 
 import {
   openSearchTable,
-  storedForms,
+  packedFormOf,
   type ArtworkIndexWriter,
   type ArtworkSnapshot,
 } from './createSearchIndex';
@@ -81,7 +81,7 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
     // Worked out here once: the thread (now or at its next start) only decodes the packed form.
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
-      const { packed } = storedForms(json, cache);
+      const packed = packedFormOf(json, cache);
       table.save(id, json, packed);
       send({ type: 'keep', id, json, packed });
     },
@@ -93,7 +93,7 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
       table.replaceAll(
         Array.from(artworks, ({ id, data }) => {
           const json = encodeIndexDocument(id, data);
-          return [id, json, storedForms(json, cache).packed] as const;
+          return [id, json, packedFormOf(json, cache)] as const;
         }),
       );
       send({ type: 'reload' });

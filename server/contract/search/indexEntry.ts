@@ -89,12 +89,17 @@ const asNumbers = (value: unknown): number[] => {
   return result;
 };
 
+/** Keeps a value in a cache, which starts afresh once full. */
+export function remember<T>(cache: Map<string, T>, key: string, value: T): void {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+}
+
 const shared = <T>(cache: Map<string, T>, key: string, make: () => T): T => {
   let value = cache.get(key);
   if (value === undefined) {
-    if (cache.size >= CACHE_LIMIT) cache.clear();
     value = make();
-    cache.set(key, value);
+    remember(cache, key, value);
   }
   return value;
 };
@@ -102,7 +107,7 @@ const shared = <T>(cache: Map<string, T>, key: string, make: () => T): T => {
 const sharedBooleans = (values: readonly boolean[]): readonly boolean[] =>
   values.length === 0 ? NONE : values.length > 1 ? values : values[0] ? TRUE : FALSE;
 
-class Entry implements IndexEntry {
+export class Entry implements IndexEntry {
   constructor(
     readonly id: string,
     readonly sourceText: string,
@@ -175,32 +180,34 @@ export const indexEntryOfText = (
  * tokens are the keywords analysed, looked up by the keyword segment. A value holding
  * either separator leaves the entry without a packed form (it is then built from the text).
  */
-const FIELD = '\u0001';
-const VALUE = '\u0002';
+export const FIELD = '\u0001';
+export const VALUE = '\u0002';
 
 type SegmentKind = Exclude<FieldKind, 'text'> | 'tokens';
-interface SegmentSpec {
+export interface SegmentSpec {
   readonly kind: SegmentKind;
+  /** The document field the values come from. */
+  readonly source: string;
   /** The fields it fills: a keyword field and the text field of its source, or one field. */
   readonly field: string | null;
   readonly textField: string | null;
 }
 
-const SEGMENTS: readonly SegmentSpec[] = (() => {
+export const SEGMENTS: readonly SegmentSpec[] = (() => {
   const specs: SegmentSpec[] = [];
   const bySource = new Map<string, IndexedField[]>();
   for (const field of INDEXED_FIELDS.values()) {
     bySource.set(field.source, [...(bySource.get(field.source) ?? []), field]);
   }
-  for (const fields of bySource.values()) {
+  for (const [source, fields] of bySource) {
     const named = (kind: FieldKind) => fields.find((field) => field.kind === kind)?.name ?? null;
     const keyword = named('keyword');
     const text = named('text');
-    if (keyword !== null) specs.push({ kind: 'keyword', field: keyword, textField: text });
-    else if (text !== null) specs.push({ kind: 'tokens', field: null, textField: text });
+    if (keyword !== null) specs.push({ kind: 'keyword', source, field: keyword, textField: text });
+    else if (text !== null) specs.push({ kind: 'tokens', source, field: null, textField: text });
     for (const kind of ['boolean', 'number', 'geo'] as const) {
       const name = named(kind);
-      if (name !== null) specs.push({ kind, field: name, textField: null });
+      if (name !== null) specs.push({ kind, source, field: name, textField: null });
     }
   }
   const covered = specs.flatMap((spec) => [spec.field, spec.textField]);
@@ -220,49 +227,53 @@ export const PACKED_VERSION = `1 ${JSON.stringify(SEGMENTS)} ${ANALYZER_PATTERN}
 
 const numberText = (value: number) => (Object.is(value, -0) ? '-0' : String(value));
 const holdsSeparator = (value: string) => value.includes(FIELD) || value.includes(VALUE);
-const valueOf = <T>(record: Readonly<Record<string, readonly T[]>>, name: string | null) =>
-  (name === null ? undefined : record[name]) ?? NONE;
 
-/** The packed form of an entry, or null when a value holds a separator. */
-export function packEntry(entry: IndexEntry): string | null {
-  const segments: string[] = [];
-  for (const spec of SEGMENTS) {
+/**
+ * The packed form of an artwork's index form, or null when a value holds a separator: the
+ * values an entry of it holds (`indexEntryOfText`), worked out without building the entry.
+ */
+export function packDocument(source: IndexDocument, cache: AnalysisCache): string | null {
+  let packed = '';
+  for (let index = 0; index < SEGMENTS.length; index += 1) {
+    const spec = SEGMENTS[index] as SegmentSpec;
+    const value = source[spec.source];
     let values: readonly string[];
     switch (spec.kind) {
       case 'keyword':
-        values = valueOf(entry.keywords, spec.field);
+        values = asKeywords(value);
         if (values.some(holdsSeparator)) return null;
         break;
       case 'tokens':
-        values = valueOf(entry.tokens, spec.textField);
+        values = tokensOf(asKeywords(value), cache);
         if (values.some(holdsSeparator)) return null;
         break;
       case 'boolean':
-        values = valueOf(entry.booleans, spec.field).map((value) => (value ? 't' : 'f'));
+        values = asBooleans(value).map((item) => (item ? 't' : 'f'));
         break;
       case 'number':
-        values = valueOf(entry.numbers, spec.field).map(numberText);
+        values = asNumbers(value).map(numberText);
         break;
       default:
-        values = entry.point ? [numberText(entry.point.lat), numberText(entry.point.lon)] : NONE;
+        values = source.location
+          ? [numberText(source.location.lat), numberText(source.location.lon)]
+          : NONE;
     }
-    let segment = '';
-    for (const value of values) segment += VALUE + value;
-    segments.push(segment);
+    if (index > 0) packed += FIELD;
+    for (const item of values) packed += VALUE + item;
   }
-  return segments.join(FIELD);
+  return packed;
 }
 
 /** One decoded segment: keywords and their tokens, text tokens, booleans or numbers. */
-type Segment =
+export type Segment =
   | { keywords: readonly string[]; tokens: readonly string[] }
   | readonly boolean[]
   | readonly number[];
 
-const valuesOf = (segment: string): string[] =>
+export const valuesOf = (segment: string): string[] =>
   segment === '' ? [] : segment.slice(VALUE.length).split(VALUE);
 
-function decodeSegment(spec: SegmentSpec, text: string, cache: AnalysisCache): Segment {
+export function decodeSegment(spec: SegmentSpec, text: string, cache: AnalysisCache): Segment {
   switch (spec.kind) {
     case 'keyword': {
       const keywords = valuesOf(text);
@@ -278,70 +289,4 @@ function decodeSegment(spec: SegmentSpec, text: string, cache: AnalysisCache): S
     default:
       return valuesOf(text).map(Number);
   }
-}
-
-/**
- * An entry from its packed form (`packEntry`) and its index form's text; null when the
- * packed form does not fit the layout.
- */
-export function entryOfPacked(
-  id: string,
-  packed: string,
-  sourceText: string,
-  cache: AnalysisCache = newAnalysisCache(),
-): IndexEntry | null {
-  const texts = packed.split(FIELD);
-  if (texts.length !== SEGMENTS.length) return null;
-  const own = VALUE + id;
-  const keywords: Record<string, readonly string[]> = {};
-  const tokens: Record<string, readonly string[]> = {};
-  const booleans: Record<string, readonly boolean[]> = {};
-  const numbers: Record<string, readonly number[]> = {};
-  let point: GeoPointValue | null = null;
-  for (let index = 0; index < SEGMENTS.length; index += 1) {
-    const spec = SEGMENTS[index] as SegmentSpec;
-    const text = texts[index] as string;
-    switch (spec.kind) {
-      case 'geo':
-        if (text !== '') {
-          const [lat, lon] = valuesOf(text).map(Number);
-          point = { lat: lat as number, lon: lon as number };
-        }
-        continue;
-      case 'number':
-        // Prices and the like are nearly unique: decoded each time, not kept.
-        numbers[spec.field as string] = valuesOf(text).map(Number);
-        continue;
-      case 'boolean':
-        booleans[spec.field as string] = decodeSegment(spec, text, cache) as readonly boolean[];
-        continue;
-      default:
-    }
-    let segment: Segment;
-    // Ids are unique: sharing them would only fill the cache.
-    if (spec.kind === 'keyword' && text === own) {
-      segment = { keywords: [id], tokens: spec.textField === null ? NONE : analyzeText(id) };
-    } else {
-      let segments = cache.segments[index];
-      if (!segments) {
-        segments = new Map();
-        cache.segments[index] = segments;
-      }
-      segment = shared(segments, text, () => decodeSegment(spec, text, cache));
-    }
-    const decoded = segment as { keywords: readonly string[]; tokens: readonly string[] };
-    if (spec.field !== null) keywords[spec.field] = decoded.keywords;
-    if (spec.textField !== null) tokens[spec.textField] = decoded.tokens;
-  }
-  return new Entry(
-    id,
-    sourceText,
-    keywords['userId.keyword']?.[0] ?? null,
-    keywords,
-    tokens,
-    booleans,
-    numbers,
-    point,
-    point && unitVector(point),
-  );
 }

@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { createSearchEntries, searchRows } from './createSearchIndex';
+import { createSearchEntries, eachSearchRow } from './createSearchIndex';
 import { elasticQueryText } from './evaluateElasticQuery';
 
 /** What the server's thread sends; answered in the order sent. */
@@ -32,7 +32,7 @@ function run() {
   const entries = createSearchEntries();
   const load = () => {
     entries.clear();
-    for (const [id, doc, packed] of searchRows(database)) entries.keep(id, doc, packed);
+    eachSearchRow(database, (id, doc, packed) => entries.keep(id, doc, packed));
   };
   load();
   port.on('message', (message: SearchWorkerMessage) => {

@@ -1,0 +1,329 @@
+import { unitVector, type GeoPointValue, type UnitVector } from './arcDistance';
+import { fieldsOfKind } from './indexedFields';
+import {
+  decodeSegment,
+  Entry,
+  FIELD,
+  remember,
+  SEGMENTS,
+  VALUE,
+  valuesOf,
+  type AnalysisCache,
+  type IndexEntry,
+  type Segment,
+} from './indexEntry';
+import { numberColumn, type PackedGroup } from './packedGroup';
+import type { IndexDocument } from './toIndexDocument';
+
+const KEYWORD_FIELDS = fieldsOfKind('keyword').map((field) => field.name);
+const TEXT_FIELDS = fieldsOfKind('text').map((field) => field.name);
+const BOOLEAN_FIELDS = fieldsOfKind('boolean').map((field) => field.name);
+const NUMBER_FIELDS = fieldsOfKind('number').map((field) => field.name);
+const NONE: readonly never[] = [];
+
+type Column<T> = (readonly T[] | undefined)[];
+
+/**
+ * The entries of the index in columns, one slot per artwork: an array per field holding
+ * each slot's values (lists shared between artworks where they repeat), coordinates as plain
+ * numbers. A few objects per artwork instead of a dozen keep memory and collection time low.
+ * Slots freed by a deletion or rewrite are used again.
+ */
+export class EntryColumns {
+  private readonly ids: (string | undefined)[] = [];
+  private readonly sources: string[] = [];
+  private readonly groups: (string | null)[] = [];
+  private readonly keywords = new Map(KEYWORD_FIELDS.map((name) => [name, [] as Column<string>]));
+  private readonly tokens = new Map(TEXT_FIELDS.map((name) => [name, [] as Column<string>]));
+  private readonly booleans = new Map(BOOLEAN_FIELDS.map((name) => [name, [] as Column<boolean>]));
+  private readonly numbers = new Map(NUMBER_FIELDS.map((name) => [name, [] as Column<number>]));
+  /** lat, lon, x, y, z of each slot in turn; NaN without a location. */
+  private readonly geo: number[] = [];
+  private readonly free: number[] = [];
+  private readonly view: ColumnView;
+  /** The columns each segment of a packed form fills, in segment order. */
+  private readonly targets: readonly {
+    keyword: Column<string> | null;
+    token: Column<string> | null;
+    boolean: Column<boolean> | null;
+    number: Column<number> | null;
+  }[];
+
+  constructor() {
+    this.view = new ColumnView(this);
+    const named = <T>(columns: Map<string, Column<T>>, name: string | null) =>
+      (name === null ? undefined : columns.get(name)) ?? null;
+    this.targets = SEGMENTS.map((spec) => ({
+      keyword: spec.kind === 'keyword' ? named(this.keywords, spec.field) : null,
+      token: named(this.tokens, spec.textField),
+      boolean: spec.kind === 'boolean' ? named(this.booleans, spec.field) : null,
+      number: spec.kind === 'number' ? named(this.numbers, spec.field) : null,
+    }));
+  }
+
+  /**
+   * Decodes a packed form (`packEntry`) straight into a slot; its slot, or null when the form
+   * does not fit the layout (nothing is then kept).
+   */
+  addPacked(id: string, packed: string, sourceText: string, cache: AnalysisCache): number | null {
+    const texts = packed.split(FIELD);
+    if (texts.length !== SEGMENTS.length) return null;
+    const slot = this.free.pop() ?? this.ids.length;
+    this.ids[slot] = id;
+    this.sources[slot] = sourceText;
+    const own = VALUE + id;
+    let lat = NaN;
+    let lon = NaN;
+    for (let index = 0; index < SEGMENTS.length; index += 1) {
+      const spec = SEGMENTS[index] as (typeof SEGMENTS)[number];
+      const target = this.targets[index] as (typeof this.targets)[number];
+      const text = texts[index] as string;
+      if (spec.kind === 'geo') {
+        const split = text.indexOf(VALUE, 1);
+        if (split > 0) {
+          lat = Number(text.slice(1, split));
+          lon = Number(text.slice(split + 1));
+        }
+        continue;
+      }
+      if (target.number) {
+        // Prices and the like are nearly unique: decoded each time, not kept.
+        target.number[slot] =
+          text === ''
+            ? NONE
+            : text.indexOf(VALUE, 1) < 0
+              ? [Number(text.slice(1))]
+              : valuesOf(text).map(Number);
+        continue;
+      }
+      if (spec.kind === 'keyword' && text.length === own.length && text === own) {
+        if (target.keyword) target.keyword[slot] = EntryColumns.OWN_ID;
+        if (target.token) {
+          const decoded = decodeSegment(spec, text, cache) as Exclude<Segment, readonly unknown[]>;
+          target.token[slot] = decoded.tokens;
+        }
+        continue;
+      }
+      let segments = cache.segments[index];
+      if (!segments) {
+        segments = new Map();
+        cache.segments[index] = segments;
+      }
+      let segment = segments.get(text);
+      if (segment === undefined) {
+        segment = decodeSegment(spec, text, cache);
+        remember(segments, text, segment);
+      }
+      if (target.boolean) {
+        target.boolean[slot] = segment as readonly boolean[];
+        continue;
+      }
+      const { keywords, tokens } = segment as Exclude<Segment, readonly unknown[]>;
+      if (target.keyword) target.keyword[slot] = keywords;
+      if (target.token) target.token[slot] = tokens;
+    }
+    this.setGeo(slot, lat, lon);
+    this.groups[slot] = this.keywordsAt('userId.keyword', slot)?.[0] ?? null;
+    return slot;
+  }
+
+  private setGeo(slot: number, lat: number, lon: number) {
+    const at = slot * 5;
+    const unit = Number.isNaN(lat) ? null : unitVector({ lat, lon });
+    this.geo[at] = lat;
+    this.geo[at + 1] = lon;
+    this.geo[at + 2] = unit?.x ?? NaN;
+    this.geo[at + 3] = unit?.y ?? NaN;
+    this.geo[at + 4] = unit?.z ?? NaN;
+  }
+
+  /** The id keyword holds the artwork's own id: kept once, as `ids`. */
+  private static readonly OWN_ID: readonly string[] = Object.freeze([]);
+
+  /** Copies an entry into a slot; its slot. */
+  add(entry: IndexEntry): number {
+    const slot = this.free.pop() ?? this.ids.length;
+    this.ids[slot] = entry.id;
+    this.sources[slot] = entry.sourceText;
+    this.groups[slot] = entry.group;
+    for (const [name, column] of this.keywords) {
+      const values = entry.keywords[name];
+      column[slot] =
+        values?.length === 1 && values[0] === entry.id ? EntryColumns.OWN_ID : (values ?? NONE);
+    }
+    for (const [name, column] of this.tokens) column[slot] = entry.tokens[name] ?? NONE;
+    for (const [name, column] of this.booleans) column[slot] = entry.booleans[name] ?? NONE;
+    for (const [name, column] of this.numbers) column[slot] = entry.numbers[name] ?? NONE;
+    this.setGeo(slot, entry.point?.lat ?? NaN, entry.point?.lon ?? NaN);
+    return slot;
+  }
+
+  /** Empties a slot for the next artwork. */
+  release(slot: number): void {
+    this.ids[slot] = undefined;
+    this.sources[slot] = '';
+    for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
+      for (const column of columns.values()) column[slot] = NONE;
+    }
+    this.free.push(slot);
+  }
+
+  clear(): void {
+    for (const list of [this.ids, this.sources, this.groups, this.geo, this.free]) list.length = 0;
+    for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
+      for (const column of columns.values()) column.length = 0;
+    }
+  }
+
+  id = (slot: number): string => this.ids[slot] ?? '';
+  sourceText = (slot: number): string => this.sources[slot] ?? '';
+  group = (slot: number): string | null => this.groups[slot] ?? null;
+  lat = (slot: number): number => this.geo[slot * 5] ?? NaN;
+
+  /** A value list of a field at a slot, as an entry's records hold it. */
+  keywordsAt(name: string, slot: number): readonly string[] | undefined {
+    const values = this.keywords.get(name)?.[slot];
+    return values === EntryColumns.OWN_ID ? [this.id(slot)] : values;
+  }
+
+  tokensAt = (name: string, slot: number) => this.tokens.get(name)?.[slot];
+  booleansAt = (name: string, slot: number) => this.booleans.get(name)?.[slot];
+  numbersAt = (name: string, slot: number) => this.numbers.get(name)?.[slot];
+
+  /** The columns by field name, for views that read one slot at a time. */
+  columnsOf(
+    kind: 'keywords' | 'tokens' | 'booleans' | 'numbers',
+  ): ReadonlyMap<string, Column<unknown>> {
+    return this[kind];
+  }
+
+  /** A keyword list as a column holds it: the own-id marker stands for `[id]`. */
+  ownId(values: readonly string[] | undefined, slot: number): readonly string[] | undefined {
+    return values === EntryColumns.OWN_ID ? [this.id(slot)] : values;
+  }
+  coordinate = (slot: number, index: number): number => this.geo[slot * 5 + index] ?? NaN;
+
+  /** The entry of a slot as an object of its own. */
+  entry(slot: number): IndexEntry {
+    const record = <T>(
+      names: readonly string[],
+      read: (name: string) => readonly T[] | undefined,
+    ) => Object.fromEntries(names.map((name) => [name, read(name) ?? NONE]));
+    const lat = this.lat(slot);
+    const point: GeoPointValue | null = Number.isNaN(lat)
+      ? null
+      : { lat, lon: this.coordinate(slot, 1) };
+    const unit: UnitVector | null = point && {
+      x: this.coordinate(slot, 2),
+      y: this.coordinate(slot, 3),
+      z: this.coordinate(slot, 4),
+    };
+    return new Entry(
+      this.id(slot),
+      this.sourceText(slot),
+      this.group(slot),
+      record(KEYWORD_FIELDS, (name) => this.keywordsAt(name, slot)),
+      record(TEXT_FIELDS, (name) => this.tokensAt(name, slot)),
+      record(BOOLEAN_FIELDS, (name) => this.booleansAt(name, slot)),
+      record(NUMBER_FIELDS, (name) => this.numbersAt(name, slot)),
+      point,
+      unit,
+    );
+  }
+
+  /** The slots of one artist packed for scanning, read through the shared view. */
+  pack(key: string | null, slots: readonly number[]): PackedGroup {
+    const units = new Float64Array(slots.length * 3);
+    slots.forEach((slot, position) => {
+      units[position * 3] = this.coordinate(slot, 2);
+      units[position * 3 + 1] = this.coordinate(slot, 3);
+      units[position * 3 + 2] = this.coordinate(slot, 4);
+    });
+    const { view } = this;
+    const columns = new Map<string, Float64Array>();
+    const group: PackedGroup = {
+      key,
+      size: slots.length,
+      positions: slots.map((_slot, position) => position),
+      at(position) {
+        view.slot = slots[position] ?? -1;
+        return view;
+      },
+      units,
+      numbers(field) {
+        let column = columns.get(field);
+        if (!column) {
+          column = numberColumn(group, field);
+          columns.set(field, column);
+        }
+        return column;
+      },
+    };
+    return group;
+  }
+}
+
+/** A record whose fields read one column each at the view's slot. */
+function recordView<T>(
+  columns: ReadonlyMap<string, Column<unknown>>,
+  read: (column: Column<unknown>) => readonly unknown[] | undefined,
+): Readonly<Record<string, readonly T[]>> {
+  const record = {};
+  for (const [name, column] of columns) {
+    Object.defineProperty(record, name, { enumerable: true, get: () => read(column) });
+  }
+  return record as Readonly<Record<string, readonly T[]>>;
+}
+
+/** One entry of the columns at a time, as the search reads entries: moved, not copied. */
+class ColumnView implements IndexEntry {
+  slot = -1;
+  readonly keywords: Readonly<Record<string, readonly string[]>>;
+  readonly tokens: Readonly<Record<string, readonly string[]>>;
+  readonly booleans: Readonly<Record<string, readonly boolean[]>>;
+  readonly numbers: Readonly<Record<string, readonly number[]>>;
+  private readonly here: { lat: number; lon: number } = { lat: 0, lon: 0 };
+  private readonly toward: { x: number; y: number; z: number } = { x: 0, y: 0, z: 0 };
+
+  constructor(private readonly columns: EntryColumns) {
+    const at = (column: Column<unknown>) => column[this.slot];
+    this.keywords = recordView(columns.columnsOf('keywords'), (column) =>
+      columns.ownId(column[this.slot] as readonly string[] | undefined, this.slot),
+    );
+    this.tokens = recordView(columns.columnsOf('tokens'), at);
+    this.booleans = recordView(columns.columnsOf('booleans'), at);
+    this.numbers = recordView(columns.columnsOf('numbers'), at);
+  }
+
+  get id(): string {
+    return this.columns.id(this.slot);
+  }
+
+  get sourceText(): string {
+    return this.columns.sourceText(this.slot);
+  }
+
+  get source(): IndexDocument {
+    return JSON.parse(this.sourceText) as IndexDocument;
+  }
+
+  get group(): string | null {
+    return this.columns.group(this.slot);
+  }
+
+  get point(): GeoPointValue | null {
+    const lat = this.columns.lat(this.slot);
+    if (Number.isNaN(lat)) return null;
+    this.here.lat = lat;
+    this.here.lon = this.columns.coordinate(this.slot, 1);
+    return this.here;
+  }
+
+  get unit(): UnitVector | null {
+    if (Number.isNaN(this.columns.lat(this.slot))) return null;
+    this.toward.x = this.columns.coordinate(this.slot, 2);
+    this.toward.y = this.columns.coordinate(this.slot, 3);
+    this.toward.z = this.columns.coordinate(this.slot, 4);
+    return this.toward;
+  }
+}
