@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { EntryColumns } from './entryColumns';
 import type { SearchIndexReader } from './evaluateElasticQuery';
 import {
   indexEntryOfText,
@@ -9,7 +10,6 @@ import {
   type AnalysisCache,
   type IndexEntry,
 } from './indexEntry';
-import { EntryColumns } from './entryColumns';
 import type { PackedGroup } from './packedGroup';
 import { encodeIndexDocument, type ArtworkDocument, type IndexDocument } from './toIndexDocument';
 

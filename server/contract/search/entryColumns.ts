@@ -272,7 +272,7 @@ function recordView<T>(
   for (const [name, column] of columns) {
     Object.defineProperty(record, name, { enumerable: true, get: () => read(column) });
   }
-  return record as Readonly<Record<string, readonly T[]>>;
+  return record;
 }
 
 /** One entry of the columns at a time, as the search reads entries: moved, not copied. */
