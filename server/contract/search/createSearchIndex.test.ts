@@ -7,8 +7,19 @@ import Database from 'better-sqlite3';
 import { defaultDiscoverFilters, type DiscoverFilters, type SearchPoint } from '@/core/models';
 import { buildSearchQuery } from '@/core/services/searchQuery';
 
-import { createSearchEntries, createSearchIndex, type SearchIndex } from './createSearchIndex';
-import { evaluateElasticQuery } from './evaluateElasticQuery';
+import {
+  createSearchEntries,
+  createSearchIndex,
+  eachSearchRow,
+  searchCurrent,
+  storedRows,
+  type SearchIndex,
+} from './createSearchIndex';
+import {
+  evaluateElasticQuery,
+  type SearchAnswerBody,
+  type TopHitsBody,
+} from './evaluateElasticQuery';
 import { FIXTURE, makeArtwork, SEATTLE } from './makeArtwork';
 
 const artistsOf = (index: SearchIndex) =>
@@ -202,6 +213,38 @@ describe('createSearchIndex', () => {
       expect(answers(reopened)).toEqual(before);
     } finally {
       second.close();
+    }
+  });
+
+  it('reads an entry again when its row changed before the change reached it', () => {
+    const file = path.join(folder, 'search.sqlite');
+    const writer = new Database(file);
+    const index = createSearchIndex(writer);
+    index.rebuild(FIXTURE);
+    const reader = new Database(file, { readonly: true });
+    try {
+      const entries = createSearchEntries(storedRows(reader));
+      eachSearchRow(reader, (id, packed, rev, doc) => entries.load(id, packed, rev, doc));
+      // Written, but not told to these entries: their hits are read from the table.
+      index.upsert(
+        'ann-1',
+        makeArtwork({ userId: 'u-ann', title: 'Sunset redone', likeCount: 50 }),
+      );
+      index.remove('bob-1');
+      const { body } = searchCurrent(entries, (current) =>
+        evaluateElasticQuery(current, {
+          collection: 'artworks',
+          query: buildSearchQuery(SEATTLE, defaultDiscoverFilters, 0, 10),
+        }),
+      ) as { body: SearchAnswerBody };
+      const hits = body.aggregations.artworks?.buckets.flatMap((bucket) =>
+        (bucket.artworks as TopHitsBody).hits.hits.map((hit) => [hit._id, hit._source.title]),
+      );
+      expect(hits).toContainEqual(['ann-1', 'Sunset redone']);
+      expect(hits?.map(([id]) => id)).not.toContain('bob-1');
+    } finally {
+      reader.close();
+      writer.close();
     }
   });
 });

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { EntryColumns } from './entryColumns';
+import { EntryColumns, StaleEntryError } from './entryColumns';
 import type { SearchIndexReader } from './evaluateElasticQuery';
 import {
   indexEntryOfText,
@@ -44,6 +44,13 @@ export interface SearchEntries {
    * its packed form (which then saves parsing and analysing the text).
    */
   keep(id: string, json: string, packed: string | null): void;
+  /**
+   * Adds one stored artwork as a start reads it (`eachSearchRow`): its text is read from the
+   * table when a search answers it.
+   */
+  load(id: string, packed: string | null, rev: number, doc: string | null): void;
+  /** Reads one artwork again from its stored row (gone: forgotten). */
+  reread(id: string): void;
   /** Adds or replaces one artwork already worked out. */
   put(entry: IndexEntry): void;
   forget(id: string): void;
@@ -53,8 +60,9 @@ export interface SearchEntries {
   readonly reader: SearchIndexReader;
 }
 
-export function createSearchEntries(): SearchEntries {
-  const columns = new EntryColumns();
+/** `read`: a stored artwork's row, for the entries `load` keeps without their text. */
+export function createSearchEntries(read?: StoredRow): SearchEntries {
+  const columns = new EntryColumns(read);
   const slots = new Map<string, number>();
   let analysed: AnalysisCache = newAnalysisCache();
   /** Each artist's slots in indexing order. */
@@ -114,12 +122,30 @@ export function createSearchEntries(): SearchEntries {
     placed(entry.id, columns.add(entry));
   };
 
+  const load = (id: string, packedForm: string | null, rev: number, doc: string | null) => {
+    forget(id);
+    const slot = packedForm === null ? null : columns.addPacked(id, packedForm, { rev }, analysed);
+    if (slot !== null) {
+      placed(id, slot);
+      return;
+    }
+    const text = doc ?? read?.(id)?.doc;
+    if (text !== undefined) put(indexEntryOfText(text, analysed));
+  };
+
   return {
     keep(id, json, packedForm) {
       forget(id);
-      const slot = packedForm === null ? null : columns.addPacked(id, packedForm, json, analysed);
+      const slot =
+        packedForm === null ? null : columns.addPacked(id, packedForm, { text: json }, analysed);
       if (slot === null) put(indexEntryOfText(json, analysed));
       else placed(id, slot);
+    },
+    load,
+    reread(id) {
+      const row = read?.(id);
+      if (row) load(id, row.entry, row.rev, row.doc);
+      else forget(id);
     },
     put,
     forget,
@@ -144,11 +170,29 @@ export function createSearchEntries(): SearchEntries {
   };
 }
 
+/**
+ * Runs a search over the entries. An entry found behind its stored row (its change is still
+ * on its way) is read again from the row, and the search runs again, as if it came after it.
+ */
+export function searchCurrent<T>(
+  entries: SearchEntries,
+  search: (reader: SearchIndexReader) => T,
+): T {
+  for (;;) {
+    try {
+      return search(entries.reader);
+    } catch (error) {
+      if (!(error instanceof StaleEntryError)) throw error;
+      entries.reread(error.id);
+    }
+  }
+}
+
 export const SEARCH_TABLE = 'search_artworks';
 const META_TABLE = 'search_meta';
 
-/** One stored artwork: its id, its index form as JSON text and its packed form, if any. */
-export type SearchRow = [id: string, doc: string, entry: string | null];
+/** One stored artwork as a start reads it: its document only where it has no packed form. */
+export type SearchRow = [id: string, entry: string | null, rev: number, doc: string | null];
 
 /** The packed forms stored are of the current version (else only the documents count). */
 export function packedFormsCurrent(database: Database.Database): boolean {
@@ -158,30 +202,51 @@ export function packedFormsCurrent(database: Database.Database): boolean {
   return found?.value === PACKED_VERSION;
 }
 
-/** Each stored artwork in id order, its packed form dropped when stored by another version. */
+/**
+ * Each stored artwork in id order: its packed form (dropped when stored by another version),
+ * its revision, and its document where there is no packed form.
+ */
 export function eachSearchRow(
   database: Database.Database,
-  take: (id: string, doc: string, packed: string | null) => void,
+  take: (id: string, packed: string | null, rev: number, doc: string | null) => void,
 ): void {
-  const current = packedFormsCurrent(database);
-  const rows = database
-    .prepare(`SELECT id, doc, entry FROM ${SEARCH_TABLE}`)
-    .raw()
-    .iterate() as IterableIterator<SearchRow>;
-  for (const [id, doc, packed] of rows) take(id, doc, current ? packed : null);
+  const sql = packedFormsCurrent(database)
+    ? `SELECT id, entry, rev, CASE WHEN entry IS NULL THEN doc END FROM ${SEARCH_TABLE}`
+    : `SELECT id, NULL, rev, doc FROM ${SEARCH_TABLE}`;
+  const rows = database.prepare(sql).raw().iterate() as IterableIterator<SearchRow>;
+  for (const [id, packed, rev, doc] of rows) take(id, packed, rev, doc);
 }
+
+/** One stored artwork's row, by id. */
+export type StoredRow = (
+  id: string,
+) => { doc: string; rev: number; entry: string | null } | undefined;
+
+/** Reads one stored artwork's row: hits' texts, and entries found behind their rows. */
+export function storedRows(database: Database.Database): StoredRow {
+  const read = database.prepare<[string], { doc: string; rev: number; entry: string | null }>(
+    `SELECT doc, rev, entry FROM ${SEARCH_TABLE} WHERE id = ?`,
+  );
+  return (id) => read.get(id);
+}
+
+/** A new revision of a row: any other than the one before. */
+const newRev = () => Math.floor(Math.random() * 2 ** 48);
 
 /** The packed form of an artwork stored with its index form's JSON text. */
 export const packedFormOf = (json: string, cache: AnalysisCache): string | null =>
   packDocument(JSON.parse(json) as IndexDocument, cache);
 
 /**
- * The index table: each artwork's index form as JSON text and its packed form, by artwork
- * id. A table from before packed forms, or with those of another version, gets them here.
+ * The index table: each artwork's index form as JSON text, its packed form and a revision
+ * that changes with each write, by artwork id. A table from before packed forms, or with those
+ * of another version, gets them here.
  */
 export function openSearchTable(database: Database.Database) {
   database.exec(`
-    CREATE TABLE IF NOT EXISTS ${SEARCH_TABLE} (id TEXT PRIMARY KEY, doc TEXT NOT NULL, entry TEXT) WITHOUT ROWID;
+    CREATE TABLE IF NOT EXISTS ${SEARCH_TABLE} (
+      id TEXT PRIMARY KEY, doc TEXT NOT NULL, entry TEXT, rev INTEGER NOT NULL DEFAULT 0
+    ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS ${META_TABLE} (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
   `);
   const columns = database
@@ -189,9 +254,12 @@ export function openSearchTable(database: Database.Database) {
     .all();
   const hadPackedForms = columns.some((column) => column.name === 'entry');
   if (!hadPackedForms) database.exec(`ALTER TABLE ${SEARCH_TABLE} ADD COLUMN entry TEXT`);
-  const saveRow = database.prepare<[string, string, string | null]>(
-    `INSERT INTO ${SEARCH_TABLE} (id, doc, entry) VALUES (?, ?, ?) ` +
-      'ON CONFLICT(id) DO UPDATE SET doc = excluded.doc, entry = excluded.entry',
+  if (!columns.some((column) => column.name === 'rev')) {
+    database.exec(`ALTER TABLE ${SEARCH_TABLE} ADD COLUMN rev INTEGER NOT NULL DEFAULT 0`);
+  }
+  const saveRow = database.prepare<[string, string, string | null, number]>(
+    `INSERT INTO ${SEARCH_TABLE} (id, doc, entry, rev) VALUES (?, ?, ?, ?) ` +
+      'ON CONFLICT(id) DO UPDATE SET doc = excluded.doc, entry = excluded.entry, rev = excluded.rev',
   );
   const setVersion = database.prepare<[string]>(
     `INSERT OR REPLACE INTO ${META_TABLE} (key, value) VALUES ('packed', ?)`,
@@ -213,15 +281,17 @@ export function openSearchTable(database: Database.Database) {
   const deleteAll = database.prepare(`DELETE FROM ${SEARCH_TABLE}`);
   const anyRow = database.prepare(`SELECT 1 FROM ${SEARCH_TABLE} LIMIT 1`);
   return {
-    save: (id: string, json: string, packed: string | null) => saveRow.run(id, json, packed),
+    save: (id: string, json: string, packed: string | null) =>
+      saveRow.run(id, json, packed, newRev()),
     remove: (id: string) => deleteRow.run(id),
     replaceAll: database.transaction(
       (rows: readonly (readonly [id: string, json: string, packed: string | null])[]) => {
         deleteAll.run();
-        for (const [id, json, packed] of rows) saveRow.run(id, json, packed);
+        for (const [id, json, packed] of rows) saveRow.run(id, json, packed, newRev());
       },
     ),
     eachRow: (take: Parameters<typeof eachSearchRow>[1]) => eachSearchRow(database, take),
+    read: storedRows(database),
     isEmpty: () => anyRow.get() === undefined,
   };
 }
@@ -235,8 +305,8 @@ export function createSearchIndex(
   database: Database.Database = new Database(':memory:'),
 ): SearchIndex {
   const table = openSearchTable(database);
-  const entries = createSearchEntries();
-  table.eachRow((id, doc, packed) => entries.keep(id, doc, packed));
+  const entries = createSearchEntries(table.read);
+  table.eachRow((id, packed, rev, doc) => entries.load(id, packed, rev, doc));
   const cache = newAnalysisCache();
 
   return {

@@ -22,6 +22,15 @@ const NUMBER_FIELDS = fieldsOfKind('number').map((field) => field.name);
 const NONE: readonly never[] = [];
 
 type Column<T> = (readonly T[] | undefined)[];
+/** How many texts read from the table stay in memory. */
+const RECENT_TEXTS = 4096;
+
+/** An entry's stored row changed after it was read: the change has not reached the index yet. */
+export class StaleEntryError extends Error {
+  constructor(readonly id: string) {
+    super(`the index entry of ${id} is behind its stored row`);
+  }
+}
 
 /**
  * The entries of the index in columns, one slot per artwork: an array per field holding
@@ -31,7 +40,12 @@ type Column<T> = (readonly T[] | undefined)[];
  */
 export class EntryColumns {
   private readonly ids: (string | undefined)[] = [];
-  private readonly sources: string[] = [];
+  /** The index form's text, where it came with the entry; else read when a search needs it. */
+  private readonly sources: (string | undefined)[] = [];
+  /** The stored revision each slot was read at. */
+  private readonly revs: number[] = [];
+  /** Texts read lately, by slot: the next searches mostly answer the same artworks. */
+  private readonly recent = new Map<number, string>();
   private readonly groups: (string | null)[] = [];
   private readonly keywords = new Map(KEYWORD_FIELDS.map((name) => [name, [] as Column<string>]));
   private readonly tokens = new Map(TEXT_FIELDS.map((name) => [name, [] as Column<string>]));
@@ -49,7 +63,8 @@ export class EntryColumns {
     number: Column<number> | null;
   }[];
 
-  constructor() {
+  /** `read`: an artwork's stored text and revision, for entries kept without their text. */
+  constructor(private readonly read?: (id: string) => { doc: string; rev: number } | undefined) {
     this.view = new ColumnView(this);
     const named = <T>(columns: Map<string, Column<T>>, name: string | null) =>
       (name === null ? undefined : columns.get(name)) ?? null;
@@ -65,12 +80,18 @@ export class EntryColumns {
    * Decodes a packed form (`packEntry`) straight into a slot; its slot, or null when the form
    * does not fit the layout (nothing is then kept).
    */
-  addPacked(id: string, packed: string, sourceText: string, cache: AnalysisCache): number | null {
+  addPacked(
+    id: string,
+    packed: string,
+    source: { text: string } | { rev: number },
+    cache: AnalysisCache,
+  ): number | null {
     const texts = packed.split(FIELD);
     if (texts.length !== SEGMENTS.length) return null;
     const slot = this.free.pop() ?? this.ids.length;
     this.ids[slot] = id;
-    this.sources[slot] = sourceText;
+    this.sources[slot] = 'text' in source ? source.text : undefined;
+    this.revs[slot] = 'rev' in source ? source.rev : 0;
     const own = VALUE + id;
     let lat = NaN;
     let lon = NaN;
@@ -145,6 +166,7 @@ export class EntryColumns {
     const slot = this.free.pop() ?? this.ids.length;
     this.ids[slot] = entry.id;
     this.sources[slot] = entry.sourceText;
+    this.revs[slot] = 0;
     this.groups[slot] = entry.group;
     for (const [name, column] of this.keywords) {
       const values = entry.keywords[name];
@@ -161,7 +183,8 @@ export class EntryColumns {
   /** Empties a slot for the next artwork. */
   release(slot: number): void {
     this.ids[slot] = undefined;
-    this.sources[slot] = '';
+    this.sources[slot] = undefined;
+    this.recent.delete(slot);
     for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
       for (const column of columns.values()) column[slot] = NONE;
     }
@@ -169,14 +192,33 @@ export class EntryColumns {
   }
 
   clear(): void {
-    for (const list of [this.ids, this.sources, this.groups, this.geo, this.free]) list.length = 0;
+    for (const list of [this.ids, this.sources, this.revs, this.groups, this.geo, this.free]) {
+      list.length = 0;
+    }
+    this.recent.clear();
     for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
       for (const column of columns.values()) column.length = 0;
     }
   }
 
   id = (slot: number): string => this.ids[slot] ?? '';
-  sourceText = (slot: number): string => this.sources[slot] ?? '';
+  /**
+   * The index form's text of a slot. Read from the table when not kept: a row written since
+   * the entry was read throws a StaleEntryError (the entry's change is still on its way).
+   */
+  sourceText(slot: number): string {
+    const kept = this.sources[slot] ?? this.recent.get(slot);
+    if (kept !== undefined) return kept;
+    const id = this.id(slot);
+    const row = this.read?.(id);
+    if (!row || row.rev !== this.revs[slot]) throw new StaleEntryError(id);
+    if (this.recent.size >= RECENT_TEXTS) {
+      const oldest = this.recent.keys().next();
+      if (!oldest.done) this.recent.delete(oldest.value);
+    }
+    this.recent.set(slot, row.doc);
+    return row.doc;
+  }
   group = (slot: number): string | null => this.groups[slot] ?? null;
   lat = (slot: number): number => this.geo[slot * 5] ?? NaN;
 

@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { createSearchEntries, eachSearchRow } from './createSearchIndex';
+import { createSearchEntries, eachSearchRow, searchCurrent, storedRows } from './createSearchIndex';
 import { elasticQueryText } from './evaluateElasticQuery';
 
 /** What the server's thread sends; answered in the order sent. */
@@ -29,12 +29,20 @@ function run() {
   if (!port) return;
   const { file } = workerData as SearchWorkerData;
   const database = new Database(file, { readonly: true, fileMustExist: true });
-  const entries = createSearchEntries();
+  const entries = createSearchEntries(storedRows(database));
   const load = () => {
     entries.clear();
-    eachSearchRow(database, (id, doc, packed) => entries.keep(id, doc, packed));
+    eachSearchRow(database, (id, packed, rev, doc) => entries.load(id, packed, rev, doc));
   };
   load();
+  const answer = (seq: number, request: unknown): SearchWorkerReply => {
+    try {
+      return { seq, text: searchCurrent(entries, (reader) => elasticQueryText(reader, request)) };
+    } catch (error) {
+      return { seq, error: error instanceof Error ? error.message : 'failed' };
+    }
+  };
+
   port.on('message', (message: SearchWorkerMessage) => {
     switch (message.type) {
       case 'keep':
@@ -46,16 +54,9 @@ function run() {
       case 'reload':
         load();
         return;
-      case 'search': {
-        let reply: SearchWorkerReply;
-        try {
-          reply = { seq: message.seq, text: elasticQueryText(entries.reader, message.request) };
-        } catch (error) {
-          reply = { seq: message.seq, error: error instanceof Error ? error.message : 'failed' };
-        }
-        port.postMessage(reply);
+      case 'search':
+        port.postMessage(answer(message.seq, message.request));
         return;
-      }
     }
   });
 }
