@@ -3,8 +3,8 @@ import { fieldsOfKind } from './indexedFields';
 import {
   decodeSegment,
   Entry,
+  CACHE_LIMIT,
   FIELD,
-  remember,
   SEGMENTS,
   VALUE,
   valuesOf,
@@ -24,6 +24,46 @@ const NONE: readonly never[] = [];
 type Column<T> = (readonly T[] | undefined)[];
 /** How many texts read from the table stay in memory. */
 const RECENT_TEXTS = 4096;
+
+/** A number field's values by slot: the one value where there is one, else a list aside. */
+class NumberColumn {
+  private readonly single: number[] = [];
+  private readonly others = new Map<number, readonly number[]>();
+
+  set(slot: number, values: readonly number[]): void {
+    if (values.length === 1) {
+      this.setOne(slot, values[0] as number);
+      return;
+    }
+    this.single[slot] = NaN;
+    if (values.length === 0) this.others.delete(slot);
+    else this.others.set(slot, values);
+  }
+
+  setOne(slot: number, value: number): void {
+    this.single[slot] = value;
+    this.others.delete(slot);
+  }
+
+  get(slot: number): readonly number[] {
+    const value = this.single[slot] ?? NaN;
+    return Number.isNaN(value) ? (this.others.get(slot) ?? NONE) : [value];
+  }
+
+  /** The largest value at a slot; NaN without one. */
+  max(slot: number): number {
+    const value = this.single[slot] ?? NaN;
+    if (!Number.isNaN(value)) return value;
+    let max = NaN;
+    for (const item of this.others.get(slot) ?? NONE) if (!(item <= max)) max = item;
+    return max;
+  }
+
+  clear(): void {
+    this.single.length = 0;
+    this.others.clear();
+  }
+}
 
 /** An entry's stored row changed after it was read: the change has not reached the index yet. */
 export class StaleEntryError extends Error {
@@ -50,7 +90,7 @@ export class EntryColumns {
   private readonly keywords = new Map(KEYWORD_FIELDS.map((name) => [name, [] as Column<string>]));
   private readonly tokens = new Map(TEXT_FIELDS.map((name) => [name, [] as Column<string>]));
   private readonly booleans = new Map(BOOLEAN_FIELDS.map((name) => [name, [] as Column<boolean>]));
-  private readonly numbers = new Map(NUMBER_FIELDS.map((name) => [name, [] as Column<number>]));
+  private readonly numbers = new Map(NUMBER_FIELDS.map((name) => [name, new NumberColumn()]));
   /** lat, lon, x, y, z of each slot in turn; NaN without a location. */
   private readonly geo: number[] = [];
   private readonly free: number[] = [];
@@ -60,13 +100,13 @@ export class EntryColumns {
     keyword: Column<string> | null;
     token: Column<string> | null;
     boolean: Column<boolean> | null;
-    number: Column<number> | null;
+    number: NumberColumn | null;
   }[];
 
   /** `read`: an artwork's stored text and revision, for entries kept without their text. */
   constructor(private readonly read?: (id: string) => { doc: string; rev: number } | undefined) {
     this.view = new ColumnView(this);
-    const named = <T>(columns: Map<string, Column<T>>, name: string | null) =>
+    const named = <C>(columns: Map<string, C>, name: string | null) =>
       (name === null ? undefined : columns.get(name)) ?? null;
     this.targets = SEGMENTS.map((spec) => ({
       keyword: spec.kind === 'keyword' ? named(this.keywords, spec.field) : null,
@@ -109,12 +149,9 @@ export class EntryColumns {
       }
       if (target.number) {
         // Prices and the like are nearly unique: decoded each time, not kept.
-        target.number[slot] =
-          text === ''
-            ? NONE
-            : text.indexOf(VALUE, 1) < 0
-              ? [Number(text.slice(1))]
-              : valuesOf(text).map(Number);
+        if (text === '') target.number.set(slot, NONE);
+        else if (text.indexOf(VALUE, 1) < 0) target.number.setOne(slot, Number(text.slice(1)));
+        else target.number.set(slot, valuesOf(text).map(Number));
         continue;
       }
       if (spec.kind === 'keyword' && text.length === own.length && text === own) {
@@ -126,14 +163,15 @@ export class EntryColumns {
         continue;
       }
       let segments = cache.segments[index];
-      if (!segments) {
+      if (segments === undefined) {
         segments = new Map();
         cache.segments[index] = segments;
       }
-      let segment = segments.get(text);
+      let segment = segments?.get(text);
       if (segment === undefined) {
         segment = decodeSegment(spec, text, cache);
-        remember(segments, text, segment);
+        if (segments && segments.size >= CACHE_LIMIT) cache.segments[index] = null;
+        else segments?.set(text, segment);
       }
       if (target.boolean) {
         target.boolean[slot] = segment as readonly boolean[];
@@ -175,7 +213,7 @@ export class EntryColumns {
     }
     for (const [name, column] of this.tokens) column[slot] = entry.tokens[name] ?? NONE;
     for (const [name, column] of this.booleans) column[slot] = entry.booleans[name] ?? NONE;
-    for (const [name, column] of this.numbers) column[slot] = entry.numbers[name] ?? NONE;
+    for (const [name, column] of this.numbers) column.set(slot, entry.numbers[name] ?? NONE);
     this.setGeo(slot, entry.point?.lat ?? NaN, entry.point?.lon ?? NaN);
     return slot;
   }
@@ -185,9 +223,10 @@ export class EntryColumns {
     this.ids[slot] = undefined;
     this.sources[slot] = undefined;
     this.recent.delete(slot);
-    for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
+    for (const columns of [this.keywords, this.tokens, this.booleans]) {
       for (const column of columns.values()) column[slot] = NONE;
     }
+    for (const column of this.numbers.values()) column.set(slot, NONE);
     this.free.push(slot);
   }
 
@@ -196,9 +235,10 @@ export class EntryColumns {
       list.length = 0;
     }
     this.recent.clear();
-    for (const columns of [this.keywords, this.tokens, this.booleans, this.numbers]) {
+    for (const columns of [this.keywords, this.tokens, this.booleans]) {
       for (const column of columns.values()) column.length = 0;
     }
+    for (const column of this.numbers.values()) column.clear();
   }
 
   id = (slot: number): string => this.ids[slot] ?? '';
@@ -230,13 +270,15 @@ export class EntryColumns {
 
   tokensAt = (name: string, slot: number) => this.tokens.get(name)?.[slot];
   booleansAt = (name: string, slot: number) => this.booleans.get(name)?.[slot];
-  numbersAt = (name: string, slot: number) => this.numbers.get(name)?.[slot];
+  numbersAt = (name: string, slot: number) => this.numbers.get(name)?.get(slot);
 
   /** The columns by field name, for views that read one slot at a time. */
-  columnsOf(
-    kind: 'keywords' | 'tokens' | 'booleans' | 'numbers',
-  ): ReadonlyMap<string, Column<unknown>> {
+  columnsOf(kind: 'keywords' | 'tokens' | 'booleans'): ReadonlyMap<string, Column<unknown>> {
     return this[kind];
+  }
+
+  numberColumns(): ReadonlyMap<string, NumberColumn> {
+    return this.numbers;
   }
 
   /** A keyword list as a column holds it: the own-id marker stands for `[id]`. */
@@ -292,10 +334,13 @@ export class EntryColumns {
         return view;
       },
       units,
-      numbers(field) {
+      numbers: (field) => {
         let column = columns.get(field);
         if (!column) {
-          column = numberColumn(group, field);
+          const values = this.numbers.get(field);
+          column = values
+            ? Float64Array.from(slots, (slot) => values.max(slot))
+            : numberColumn(group, field);
           columns.set(field, column);
         }
         return column;
@@ -306,9 +351,9 @@ export class EntryColumns {
 }
 
 /** A record whose fields read one column each at the view's slot. */
-function recordView<T>(
-  columns: ReadonlyMap<string, Column<unknown>>,
-  read: (column: Column<unknown>) => readonly unknown[] | undefined,
+function recordView<T, C>(
+  columns: ReadonlyMap<string, C>,
+  read: (column: C) => readonly unknown[] | undefined,
 ): Readonly<Record<string, readonly T[]>> {
   const record = {};
   for (const [name, column] of columns) {
@@ -334,7 +379,7 @@ class ColumnView implements IndexEntry {
     );
     this.tokens = recordView(columns.columnsOf('tokens'), at);
     this.booleans = recordView(columns.columnsOf('booleans'), at);
-    this.numbers = recordView(columns.columnsOf('numbers'), at);
+    this.numbers = recordView(columns.numberColumns(), (column) => column.get(this.slot));
   }
 
   get id(): string {

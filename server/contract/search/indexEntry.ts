@@ -34,11 +34,14 @@ export interface IndexEntry {
 export interface AnalysisCache {
   readonly texts: Map<string, readonly string[]>;
   readonly keywords: Map<string, readonly string[]>;
-  /** Decoded segments of packed entries, by the segment's text, one map per segment. */
-  readonly segments: Map<string, Segment>[];
+  /**
+   * Decoded segments of packed entries, by the segment's text, one map per segment; null for
+   * a segment whose texts filled the map (titles, say): nearly unique, decoded each time.
+   */
+  readonly segments: (Map<string, Segment> | null)[];
 }
 /** Beyond this many values a cache starts afresh, so that unique titles cannot fill it. */
-const CACHE_LIMIT = 20_000;
+export const CACHE_LIMIT = 20_000;
 
 export const newAnalysisCache = (): AnalysisCache => ({
   texts: new Map(),
