@@ -20,10 +20,12 @@ import {
 } from '@/core/models';
 import { buildSearchQuery, mapDiscoverArtworks } from '@/core/services/searchQuery';
 
+import { databaseFile } from '../local/databaseFile';
 import { call, commit, signUp, type Session } from '../local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../local/testing';
 
 import { FIXTURE, makeArtwork, SEATTLE } from './search/makeArtwork';
+import { startSearchThread } from './search/searchThread';
 import { ContractWorld, type Member } from './testing/contractWorld';
 
 /** The discover search as the app sends it; the artworks found, artist by artist. */
@@ -328,6 +330,41 @@ describe('starting the local server', () => {
         expect(await answers(third, member.idToken)).toEqual(before);
       } finally {
         await third.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a new data folder', []],
+    ['a data folder with artworks', ['Quartz field']],
+  ])('searches with a thread started ahead of the server, over %s', async (_case, kept) => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
+    try {
+      if (kept.length > 0) {
+        const first = await startLocalServer({ dataDir });
+        try {
+          for (const [n, title] of kept.entries()) {
+            await first.admin.set(`artworks/k${n}`, makeArtwork({ userId: 'u1', title }));
+          }
+          await first.whenIdle();
+        } finally {
+          await first.close();
+        }
+      }
+      startSearchThread(databaseFile(dataDir));
+      const server = await startLocalServer({ dataDir });
+      try {
+        await server.admin.set('artworks/a2', makeArtwork({ userId: 'u2', title: 'Quartz vein' }));
+        await server.whenIdle();
+        const member = await signUp(server);
+        const titles = (await search(server, member.idToken, { searchKeyword: 'quartz' }))
+          .map((artwork) => artwork.title)
+          .sort();
+        expect(titles).toEqual([...kept, 'Quartz vein'].sort());
+      } finally {
+        await server.close();
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

@@ -264,7 +264,8 @@ export function openSearchTable(database: Database.Database) {
   const setVersion = database.prepare<[string]>(
     `INSERT OR REPLACE INTO ${META_TABLE} (key, value) VALUES ('packed', ?)`,
   );
-  if (!hadPackedForms || !packedFormsCurrent(database)) {
+  const changed = !hadPackedForms || !packedFormsCurrent(database);
+  if (changed) {
     const pack = database.prepare<[string | null, string]>(
       `UPDATE ${SEARCH_TABLE} SET entry = ? WHERE id = ?`,
     );
@@ -292,6 +293,8 @@ export function openSearchTable(database: Database.Database) {
     ),
     eachRow: (take: Parameters<typeof eachSearchRow>[1]) => eachSearchRow(database, take),
     read: storedRows(database),
+    /** The packed forms were worked out again as the table was opened. */
+    changed,
     isEmpty: () => anyRow.get() === undefined,
   };
 }

@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import type Database from 'better-sqlite3';
 
@@ -10,7 +9,8 @@ import {
   type ArtworkSnapshot,
 } from './createSearchIndex';
 import { newAnalysisCache } from './indexEntry';
-import type { SearchWorkerData, SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
+import { spawnSearchThread, takeSearchThread } from './searchThread';
+import type { SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
 import { encodeIndexDocument, type ArtworkDocument } from './toIndexDocument';
 
 export interface ThreadedSearchIndex extends ArtworkIndexWriter {
@@ -26,18 +26,15 @@ export interface ThreadedSearchIndex extends ArtworkIndexWriter {
   close(): Promise<void>;
 }
 
-/** Runs the worker's TypeScript source, also where no loader is installed (Jest, plain node). */
-const BOOT = [
-  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();`,
-  `require(${JSON.stringify(path.join(__dirname, 'searchWorker.ts'))});`,
-].join('\n');
-
 /**
  * The search index of the local server: written through to the index table here, searched
  * in a worker thread that holds the entries (and reads the table itself at start).
  */
 export function createThreadedSearchIndex(database: Database.Database): ThreadedSearchIndex {
   const table = openSearchTable(database);
+  // A thread started ahead read the table before it was opened here: changed since, it reloads.
+  let ahead = takeSearchThread(database.name);
+  if (ahead && table.changed) ahead.postMessage({ type: 'reload' } satisfies SearchWorkerMessage);
   const cache = newAnalysisCache();
   let worker: Worker | null = null;
   let seq = 0;
@@ -53,8 +50,8 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
 
   const start = (): Worker => {
     if (worker) return worker;
-    const data: SearchWorkerData = { file: database.name };
-    const started = new Worker(BOOT, { eval: true, workerData: data });
+    const started = ahead ?? spawnSearchThread(database.name);
+    ahead = undefined;
     started.on('message', (reply: SearchWorkerReply) => {
       const pending = waiting.get(reply.seq);
       if (!pending) return;
