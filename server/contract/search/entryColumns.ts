@@ -108,11 +108,11 @@ export class EntryColumns {
     this.view = new ColumnView(this);
     const named = <C>(columns: Map<string, C>, name: string | null) =>
       (name === null ? undefined : columns.get(name)) ?? null;
-    this.targets = SEGMENTS.map((spec) => ({
-      keyword: spec.kind === 'keyword' ? named(this.keywords, spec.field) : null,
-      token: named(this.tokens, spec.textField),
-      boolean: spec.kind === 'boolean' ? named(this.booleans, spec.field) : null,
-      number: spec.kind === 'number' ? named(this.numbers, spec.field) : null,
+    this.targets = SEGMENTS.map((shape) => ({
+      keyword: shape.kind === 'keyword' ? named(this.keywords, shape.field) : null,
+      token: named(this.tokens, shape.textField),
+      boolean: shape.kind === 'boolean' ? named(this.booleans, shape.field) : null,
+      number: shape.kind === 'number' ? named(this.numbers, shape.field) : null,
     }));
   }
 
@@ -136,10 +136,10 @@ export class EntryColumns {
     let lat = NaN;
     let lon = NaN;
     for (let index = 0; index < SEGMENTS.length; index += 1) {
-      const spec = SEGMENTS[index] as (typeof SEGMENTS)[number];
+      const shape = SEGMENTS[index] as (typeof SEGMENTS)[number];
       const target = this.targets[index] as (typeof this.targets)[number];
       const text = texts[index] as string;
-      if (spec.kind === 'geo') {
+      if (shape.kind === 'geo') {
         const split = text.indexOf(VALUE, 1);
         if (split > 0) {
           lat = Number(text.slice(1, split));
@@ -154,10 +154,10 @@ export class EntryColumns {
         else target.number.set(slot, valuesOf(text).map(Number));
         continue;
       }
-      if (spec.kind === 'keyword' && text.length === own.length && text === own) {
+      if (shape.kind === 'keyword' && text.length === own.length && text === own) {
         if (target.keyword) target.keyword[slot] = EntryColumns.OWN_ID;
         if (target.token) {
-          const decoded = decodeSegment(spec, text, cache) as Exclude<Segment, readonly unknown[]>;
+          const decoded = decodeSegment(shape, text, cache) as Exclude<Segment, readonly unknown[]>;
           target.token[slot] = decoded.tokens;
         }
         continue;
@@ -169,7 +169,7 @@ export class EntryColumns {
       }
       let segment = segments?.get(text);
       if (segment === undefined) {
-        segment = decodeSegment(spec, text, cache);
+        segment = decodeSegment(shape, text, cache);
         if (segments && segments.size >= CACHE_LIMIT) cache.segments[index] = null;
         else segments?.set(text, segment);
       }

@@ -187,7 +187,7 @@ export const FIELD = '\u0001';
 export const VALUE = '\u0002';
 
 type SegmentKind = Exclude<FieldKind, 'text'> | 'tokens';
-export interface SegmentSpec {
+export interface SegmentShape {
   readonly kind: SegmentKind;
   /** The document field the values come from. */
   readonly source: string;
@@ -196,8 +196,8 @@ export interface SegmentSpec {
   readonly textField: string | null;
 }
 
-export const SEGMENTS: readonly SegmentSpec[] = (() => {
-  const specs: SegmentSpec[] = [];
+export const SEGMENTS: readonly SegmentShape[] = (() => {
+  const shapes: SegmentShape[] = [];
   const bySource = new Map<string, IndexedField[]>();
   for (const field of INDEXED_FIELDS.values()) {
     bySource.set(field.source, [...(bySource.get(field.source) ?? []), field]);
@@ -206,20 +206,20 @@ export const SEGMENTS: readonly SegmentSpec[] = (() => {
     const named = (kind: FieldKind) => fields.find((field) => field.kind === kind)?.name ?? null;
     const keyword = named('keyword');
     const text = named('text');
-    if (keyword !== null) specs.push({ kind: 'keyword', source, field: keyword, textField: text });
-    else if (text !== null) specs.push({ kind: 'tokens', source, field: null, textField: text });
+    if (keyword !== null) shapes.push({ kind: 'keyword', source, field: keyword, textField: text });
+    else if (text !== null) shapes.push({ kind: 'tokens', source, field: null, textField: text });
     for (const kind of ['boolean', 'number', 'geo'] as const) {
       const name = named(kind);
-      if (name !== null) specs.push({ kind, source, field: name, textField: null });
+      if (name !== null) shapes.push({ kind, source, field: name, textField: null });
     }
   }
-  const covered = specs.flatMap((spec) => [spec.field, spec.textField]);
+  const covered = shapes.flatMap((shape) => [shape.field, shape.textField]);
   for (const field of INDEXED_FIELDS.values()) {
     if (field.kind !== 'geo' && !covered.includes(field.name)) {
       throw new Error(`the packed index form has no place for ${field.name}`);
     }
   }
-  return specs;
+  return shapes;
 })();
 
 /**
@@ -238,10 +238,10 @@ const holdsSeparator = (value: string) => value.includes(FIELD) || value.include
 export function packDocument(source: IndexDocument, cache: AnalysisCache): string | null {
   let packed = '';
   for (let index = 0; index < SEGMENTS.length; index += 1) {
-    const spec = SEGMENTS[index] as SegmentSpec;
-    const value = source[spec.source];
+    const shape = SEGMENTS[index] as SegmentShape;
+    const value = source[shape.source];
     let values: readonly string[];
-    switch (spec.kind) {
+    switch (shape.kind) {
       case 'keyword':
         values = asKeywords(value);
         if (values.some(holdsSeparator)) return null;
@@ -276,11 +276,11 @@ export type Segment =
 export const valuesOf = (segment: string): string[] =>
   segment === '' ? [] : segment.slice(VALUE.length).split(VALUE);
 
-export function decodeSegment(spec: SegmentSpec, text: string, cache: AnalysisCache): Segment {
-  switch (spec.kind) {
+export function decodeSegment(shape: SegmentShape, text: string, cache: AnalysisCache): Segment {
+  switch (shape.kind) {
     case 'keyword': {
       const keywords = valuesOf(text);
-      const tokens = spec.textField === null ? NONE : tokensOf(keywords, cache);
+      const tokens = shape.textField === null ? NONE : tokensOf(keywords, cache);
       return { keywords: keywords.length === 0 ? NONE : keywords, tokens };
     }
     case 'tokens': {
