@@ -1,7 +1,7 @@
 /**
  * Back-to-back first pages of the discover search, each from a new position (so that none
  * is served from a kept ordering), from a process of its own until it is told to stop.
- * argv: the server's URL. Tells its parent how many searches it made.
+ * argv: the server's URL and an ID token. Tells its parent how many searches it made.
  */
 import { defaultDiscoverFilters } from '@/core/models';
 import { buildSearchQuery } from '@/core/services/searchQuery';
@@ -9,8 +9,8 @@ import { buildSearchQuery } from '@/core/services/searchQuery';
 const CENTER = { lat: 47.6062, lon: -122.3321 };
 
 async function main() {
-  const url = process.argv[2];
-  if (!url) throw new Error('usage: searchStream <server URL>');
+  const [url, idToken] = process.argv.slice(2);
+  if (!url || !idToken) throw new Error('usage: searchStream <server URL> <ID token>');
   let running = true;
   let count = 0;
   process.on('message', () => {
@@ -21,7 +21,7 @@ async function main() {
     const position = { lat: CENTER.lat + (count % 997) * 1e-4, lon: CENTER.lon };
     const response = await fetch(`${url}/api/functions/elasticQuery`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', authorization: `Bearer ${idToken}` },
       body: JSON.stringify({
         data: {
           collection: 'artworks',

@@ -7,10 +7,10 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { startSearchThread } from '../server/contract/search/searchThread';
 import { processSettings } from '../server/local/config';
-import { createServer } from '../server/local/createServer';
+import { databaseFile } from '../server/local/databaseFile';
 import type { AdminWrite } from '../server/local/db/adminDb';
-import { parseWrites } from '../server/local/db/applyWrite';
 
 import type { HostReply, HostRequest } from './serverHost';
 
@@ -19,6 +19,12 @@ async function main() {
   const dataDir = settings.BENCH_DATA_DIR;
   if (!dataDir) throw new Error('BENCH_DATA_DIR is not set');
   const port = Number(settings.BENCH_PORT ?? 0);
+  // As the server's own start (main.ts): the search thread reads while the modules load.
+  startSearchThread(databaseFile(dataDir));
+  const [{ createServer }, { parseWrites }] = await Promise.all([
+    import('../server/local/createServer'),
+    import('../server/local/db/applyWrite'),
+  ]);
   const app = await createServer({
     port,
     host: '127.0.0.1',

@@ -13,7 +13,13 @@ import { performance } from 'node:perf_hooks';
 import { defaultDiscoverFilters, type SearchPoint } from '@/core/models';
 import { buildSearchQuery } from '@/core/services/searchQuery';
 
-import { call, signUp, type ServerAddress, type Session } from '../server/local/test/serverClient';
+import {
+  call,
+  signInAnonymously,
+  signUp,
+  type ServerAddress,
+  type Session,
+} from '../server/local/test/serverClient';
 
 import { openRawArtworks } from './rawArtworks';
 import { makeArtworks } from './search';
@@ -52,12 +58,18 @@ const searchBody = (position: SearchPoint | null, page: number) => ({
   },
 });
 
-async function timedSearch(server: ServerAddress, position: SearchPoint | null, page: number) {
+async function timedSearch(
+  server: ServerAddress,
+  guest: Session,
+  position: SearchPoint | null,
+  page: number,
+) {
   const started = performance.now();
   const answer = await call<{ result: { statusCode: number } }>(
     server,
     '/api/functions/elasticQuery',
     searchBody(position, page),
+    guest.idToken,
   );
   const elapsed = performance.now() - started;
   if (answer.status !== 200 || answer.body.result.statusCode !== 200) {
@@ -78,22 +90,30 @@ async function healthTimes(server: ServerAddress, count: number, gapMs: number) 
   return times;
 }
 
+/** Searches need an account: a guest's, made before the timed starts (tokens survive them). */
+async function guestOf(dataDir: string) {
+  const host = await startServerHost(dataDir);
+  const guest = await signInAnonymously(host);
+  await host.close();
+  return guest;
+}
+
 /** Spawn → listening → a first search answered; memory once it has answered. */
-async function startOnce(dataDir: string) {
+async function startOnce(dataDir: string, guest: Session) {
   const started = performance.now();
   const host = await startServerHost(dataDir);
-  await timedSearch(host, CENTER, 0);
+  await timedSearch(host, guest, CENTER, 0);
   const ready = performance.now() - started;
   return { host, listened: host.listenedAfter, ready, rss: host.rss() };
 }
 
-async function startUps(dataDir: string, keepLast: boolean) {
+async function startUps(dataDir: string, guest: Session, keepLast: boolean) {
   const listened: number[] = [];
   const ready: number[] = [];
   const rss: number[] = [];
   let last: ServerHost | null = null;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const run = await startOnce(dataDir);
+    const run = await startOnce(dataDir, guest);
     listened.push(run.listened);
     ready.push(run.ready);
     rss.push(run.rss);
@@ -122,25 +142,25 @@ async function seed(dataDir: string) {
   return { artworks, bytes };
 }
 
-async function paging(server: ServerAddress) {
+async function paging(server: ServerAddress, guest: Session) {
   const first: number[] = [];
   const second: number[] = [];
   // Each round from a new position: its page 1 is never one a kept ordering answers.
   for (let round = 0; round < ROUNDS + 2; round += 1) {
     const position = { lat: CENTER.lat + round * 0.003, lon: CENTER.lon - round * 0.002 };
-    first.push(await timedSearch(server, position, 0));
-    second.push(await timedSearch(server, position, 1));
+    first.push(await timedSearch(server, guest, position, 0));
+    second.push(await timedSearch(server, guest, position, 1));
   }
   return { first: median(first), second: median(second) };
 }
 
-async function healthDuringSearches(server: ServerAddress) {
+async function healthDuringSearches(server: ServerAddress, guest: Session) {
   const idle: number[] = [];
   const busy: number[] = [];
   let searches = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     idle.push(quantile(await healthTimes(server, HEALTH_PINGS, 2), 0.95));
-    const stream = fork(path.join(__dirname, 'searchStream.ts'), [server.url], {
+    const stream = fork(path.join(__dirname, 'searchStream.ts'), [server.url, guest.idToken], {
       execArgv: ['--import', 'tsx'],
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
@@ -241,19 +261,21 @@ export async function runServerBench(out: (text: string) => void = console.log):
   let databaseBytes = 0;
   try {
     process.stderr.write('server bench: empty starts…\n');
-    const empty = await startUps(path.join(folder, 'empty'), false);
+    const emptyDir = path.join(folder, 'empty');
+    const empty = await startUps(emptyDir, await guestOf(emptyDir), false);
     process.stderr.write(`server bench: seeding ${ARTWORKS.toLocaleString('en')} artworks…\n`);
     const full = path.join(folder, 'full');
     const { artworks, bytes } = await seed(full);
     databaseBytes = bytes;
     process.stderr.write('server bench: starts at 100k…\n');
-    const loaded = await startUps(full, true);
+    const guest = await guestOf(full);
+    const loaded = await startUps(full, guest, true);
     const server = loaded.last;
     if (!server) throw new Error('no server kept');
     try {
       process.stderr.write('server bench: paging, health, writes…\n');
-      const pages = await paging(server);
-      const health = await healthDuringSearches(server);
+      const pages = await paging(server, guest);
+      const health = await healthDuringSearches(server, guest);
       const who = await signUp(server, 'bench.writer@example.com');
       const raw = rawStore(folder, artworks);
       const rates = await writes(server, who, raw, artworks);

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { SessionResponse } from '@/core/backend/local/protocol';
 import { encodeData } from '@/core/backend/local/wireCodec';
+import type { DocumentData } from '@/core/backend/types';
 import { Timestamp } from '@/core/backend/values';
 import {
   defaultDiscoverFilters,
@@ -14,14 +15,17 @@ import {
   Roles,
   splitProfile,
   type DiscoverFilters,
+  type SearchPoint,
   type SearchResponse,
 } from '@/core/models';
 import { buildSearchQuery, mapDiscoverArtworks } from '@/core/services/searchQuery';
 
+import { databaseFile } from '../local/databaseFile';
 import { call, commit, signUp, type Session } from '../local/test/serverClient';
 import { startLocalServer, type LocalServerHandle } from '../local/testing';
 
-import { makeArtwork } from './search/makeArtwork';
+import { FIXTURE, makeArtwork, SEATTLE } from './search/makeArtwork';
+import { startSearchThread } from './search/searchThread';
 import { ContractWorld, type Member } from './testing/contractWorld';
 
 /** The discover search as the app sends it; the artworks found, artist by artist. */
@@ -262,6 +266,105 @@ describe('starting the local server', () => {
         ]);
       } finally {
         await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  /** Raw answers to searches of several kinds, without their timings. */
+  async function answers(server: LocalServerHandle, idToken: string) {
+    const searches: [SearchPoint | null, Partial<DiscoverFilters>][] = [
+      [SEATTLE, {}],
+      [null, { searchKeyword: 'night' }],
+      [SEATTLE, { distance: 30, styles: ['Realism'] }],
+      [null, { status: 'Exhibited' }],
+    ];
+    const found = [];
+    for (const [position, filters] of searches) {
+      const { body } = await call<{ result: { statusCode: number; body: { took: number } } }>(
+        server,
+        '/api/functions/elasticQuery',
+        {
+          data: {
+            collection: 'artworks',
+            query: buildSearchQuery(position, { ...defaultDiscoverFilters, ...filters }, 0, 10),
+          },
+        },
+        idToken,
+      );
+      found.push({ ...body.result, body: { ...body.result.body, took: 0 } });
+    }
+    return found;
+  }
+
+  it('answers as before over a search table of an earlier version, from its first search', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
+    try {
+      const first = await startLocalServer({ dataDir });
+      try {
+        for (const { id, data } of FIXTURE) {
+          // As a client writes it: no undefined fields.
+          await first.admin.set(`artworks/${id}`, JSON.parse(JSON.stringify(data)) as DocumentData);
+        }
+        await first.whenIdle();
+      } finally {
+        await first.close();
+      }
+      const second = await startLocalServer({ dataDir });
+      let member: Session;
+      let before: Awaited<ReturnType<typeof answers>>;
+      try {
+        member = await signUp(second);
+        before = await answers(second, member.idToken);
+      } finally {
+        await second.close();
+      }
+      const sqlite = new Database(path.join(dataDir, 'orvelle.sqlite'));
+      sqlite.exec('ALTER TABLE search_artworks DROP COLUMN entry; DROP TABLE search_meta');
+      sqlite.close();
+
+      const third = await startLocalServer({ dataDir });
+      try {
+        expect(before[0]?.body).toMatchObject({ hits: { total: { value: FIXTURE.length } } });
+        expect(await answers(third, member.idToken)).toEqual(before);
+      } finally {
+        await third.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a new data folder', []],
+    ['a data folder with artworks', ['Quartz field']],
+  ])('searches with a thread started ahead of the server, over %s', async (_case, kept) => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvelle-contract-'));
+    try {
+      if (kept.length > 0) {
+        const first = await startLocalServer({ dataDir });
+        try {
+          for (const [n, title] of kept.entries()) {
+            await first.admin.set(`artworks/k${n}`, makeArtwork({ userId: 'u1', title }));
+          }
+          await first.whenIdle();
+        } finally {
+          await first.close();
+        }
+      }
+      startSearchThread(databaseFile(dataDir));
+      const server = await startLocalServer({ dataDir });
+      try {
+        await server.admin.set('artworks/a2', makeArtwork({ userId: 'u2', title: 'Quartz vein' }));
+        await server.whenIdle();
+        const member = await signUp(server);
+        const titles = (await search(server, member.idToken, { searchKeyword: 'quartz' }))
+          .map((artwork) => artwork.title)
+          .sort();
+        expect(titles).toEqual([...kept, 'Quartz vein'].sort());
+      } finally {
+        await server.close();
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

@@ -7,7 +7,10 @@ import { LOCAL_SHOP_WEBHOOK_PATH } from '../standins';
 
 import { createContract, type Contract } from './createContract';
 import { createProxyShopPurchases } from './proxyShopPurchases';
-import { createThreadedSearchIndex } from './search/createThreadedSearchIndex';
+import {
+  createThreadedSearchIndex,
+  type ThreadedSearchIndex,
+} from './search/createThreadedSearchIndex';
 import { createShopOrderWebhook } from './shopOrderWebhook';
 
 declare module 'fastify' {
@@ -46,14 +49,15 @@ function memberClaims(services: LocalServices, uid: string): IdTokenClaims {
  * the WebSocket connection that registered the token; the shop's order webhooks at
  * `LOCAL_SHOP_WEBHOOK_PATH`, signed with the shop's webhook secret. Resolves with
  * "elasticQuery" over the index, evaluated in the search thread and answered as JSON text, for
- * the server's function registry.
+ * the server's function registry. The index may be opened (and its thread started) earlier,
+ * so that it loads while the rest of the server is set up; it is closed with the server.
  */
 export async function registerLocalContract(
   app: FastifyInstance,
   services: LocalServices,
+  index: ThreadedSearchIndex = createThreadedSearchIndex(services.sqlite),
 ): Promise<(data: unknown) => Promise<JsonText>> {
-  const index = createThreadedSearchIndex(services.sqlite);
-  if (index.count() === 0) {
+  if (index.isEmpty()) {
     const artworks = await services.admin.query('artworks');
     if (artworks.length > 0) index.rebuild(artworks.map(({ id, data }) => ({ id, data })));
   }

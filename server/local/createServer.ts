@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { WebSocketServer } from 'ws';
 
 import { registerLocalContract } from '../contract/registerLocalContract';
+import { createThreadedSearchIndex } from '../contract/search/createThreadedSearchIndex';
 import { registerBackendFunctions } from '../functions/backendFunctions';
 import { signInPages } from '../signin/signInPages';
 import { registerStandIns } from '../standins';
@@ -83,6 +84,9 @@ export async function createServer(
     forceCloseConnections: true,
   });
   app.decorate('local', services);
+  // The search thread reads its index while the rest of the server is set up.
+  const searchIndex = createThreadedSearchIndex(services.sqlite);
+  searchIndex.warm();
   const publicUrl = config.publicUrl ?? null;
 
   app.addHook('onResponse', (request, reply, done) => {
@@ -117,7 +121,7 @@ export async function createServer(
     dataDir: config.dataDir,
     tokens: services.tokens,
   });
-  const search = await registerLocalContract(app, services);
+  const search = await registerLocalContract(app, services, searchIndex);
   registerBackendFunctions(services.registerFunction, {
     search: () => search,
     shop: () => standIns.shopFunctions,

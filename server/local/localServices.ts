@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -9,6 +8,7 @@ import { AccountService } from './auth/accountService';
 import { Outbox } from './auth/outbox';
 import { loadOrCreateSecret } from './auth/secret';
 import { TokenService, type ProviderProfile, type ProviderTokenOptions } from './auth/tokens';
+import { databaseFile } from './databaseFile';
 import { CommitHookRunner, createAdminDb, type AdminDb } from './db/adminDb';
 import { LocalDatabase } from './db/localDatabase';
 import { FunctionRegistry, type FunctionHandler } from './functions/functionRegistry';
@@ -63,7 +63,7 @@ export interface LocalServices {
 
 export function createLocalServices(options: LocalServicesOptions): LocalServices {
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new Database(path.join(options.dataDir, 'orvelle.sqlite'));
+  const sqlite = new Database(databaseFile(options.dataDir));
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');

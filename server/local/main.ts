@@ -1,14 +1,20 @@
 import { mkdirSync } from 'node:fs';
 
-import { seedOnFirstStart } from '../seed/seedOnFirstStart';
-import { serverUrlOf } from '../seed/serverUrlOf';
+import { startSearchThread } from '../contract/search/searchThread';
 
 import { readConfig } from './config';
-import { createServer } from './createServer';
+import { databaseFile } from './databaseFile';
 
 async function main() {
   const config = readConfig();
   mkdirSync(config.dataDir, { recursive: true });
+  // The search thread reads its index while the server's modules load.
+  startSearchThread(databaseFile(config.dataDir));
+  const [{ createServer }, { seedOnFirstStart }, { serverUrlOf }] = await Promise.all([
+    import('./createServer'),
+    import('../seed/seedOnFirstStart'),
+    import('../seed/serverUrlOf'),
+  ]);
   const app = await createServer(config);
   await app.listen({ port: config.port, host: config.host });
   await seedOnFirstStart(app, config);

@@ -7,6 +7,9 @@
 const WORD =
   /[\p{sc=Han}\p{sc=Hiragana}]|(?:(?![\p{sc=Han}\p{sc=Hiragana}])[\p{L}\p{N}\p{M}_])+(?:(?:['’.]|(?<=\p{N})[,;](?=\p{N}))(?:(?![\p{sc=Han}\p{sc=Hiragana}])[\p{L}\p{N}\p{M}_])+)*/gu;
 
+/** Names the analyser: what it produced is kept only while this stays the same. */
+export const ANALYZER_PATTERN = `/${WORD.source}/${WORD.flags}`;
+
 export function analyzeText(text: string): string[] {
   return Array.from(text.matchAll(WORD), (match) => match[0].toLowerCase());
 }

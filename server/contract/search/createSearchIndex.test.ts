@@ -1,11 +1,26 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { createSearchIndex, type SearchIndex } from './createSearchIndex';
-import { FIXTURE, makeArtwork } from './makeArtwork';
+import { defaultDiscoverFilters, type DiscoverFilters, type SearchPoint } from '@/core/models';
+import { buildSearchQuery } from '@/core/services/searchQuery';
+
+import {
+  createSearchEntries,
+  createSearchIndex,
+  eachSearchRow,
+  searchCurrent,
+  storedRows,
+  type SearchIndex,
+} from './createSearchIndex';
+import {
+  evaluateElasticQuery,
+  type SearchAnswerBody,
+  type TopHitsBody,
+} from './evaluateElasticQuery';
+import { FIXTURE, makeArtwork, SEATTLE } from './makeArtwork';
 
 const artistsOf = (index: SearchIndex) =>
   Object.fromEntries(
@@ -78,5 +93,158 @@ describe('createSearchIndex', () => {
     expect(reopened.get('ann-3')?.timestamp).toBe('1970-01-01T00:00:00.000Z');
     expect(reopened.get('dee-1')).toBeUndefined();
     second.close();
+  });
+
+  /** Artworks whose values take every turn of the packed form. */
+  const AWKWARD = [
+    ...FIXTURE,
+    { id: 'odd-1', data: makeArtwork({ styles: ['Pop\u0001Art', 'Realism'], userId: 'u-odd' }) },
+    {
+      id: 'odd-2',
+      data: makeArtwork({ userId: 'u-odd', title: '', userName: ' ', price: '12.5' }),
+    },
+    {
+      id: 'odd-3',
+      data: makeArtwork({
+        userId: 'u-odd',
+        styles: [['Abstract', 'Realism'], 'Abstract', ''],
+        frame: 'true',
+        likeCount: [3, '7', -0, 'x'],
+        status: 404,
+        title: "O'Neil's 3.5 Nights, 1,000 日本",
+        location: { lat: 0, lng: -180 },
+      }),
+    },
+    { id: 'odd-4', data: makeArtwork({ userId: 'odd-4', category: null, orientation: ['', ''] }) },
+  ];
+
+  it('works out the same entry from its packed form as from the text', () => {
+    const file = path.join(folder, 'search.sqlite');
+    const database = new Database(file);
+    createSearchIndex(database).rebuild(AWKWARD);
+    const rows = database
+      .prepare<[], { id: string; doc: string; entry: string | null }>(
+        'SELECT id, doc, entry FROM search_artworks',
+      )
+      .all();
+    database.close();
+    // Only the value holding a separator goes without one.
+    expect(rows.filter((row) => row.entry === null).map((row) => row.id)).toEqual(['odd-1']);
+    const fromPacked = createSearchEntries();
+    const fromText = createSearchEntries();
+    for (const { id, doc, entry } of rows) {
+      fromPacked.keep(id, doc, entry);
+      fromText.keep(id, doc, null);
+    }
+    const entries = (from: typeof fromText) =>
+      Array.from(from.reader.groups(), ([key, group]) => [key, [...group]]);
+    expect(entries(fromPacked)).toEqual(entries(fromText));
+    expect(entries(fromPacked)).toHaveLength(6);
+  });
+
+  /** Searches of every kind the app sends, answered without their timings. */
+  const answers = (index: SearchIndex) =>
+    [
+      [SEATTLE, {}],
+      [null, { searchKeyword: 'night' }],
+      [SEATTLE, { distance: 30, styles: ['Realism', 'Abstract'], frame: true }],
+      [null, { status: 'Exhibited', priceRange: { min: 10, max: 2000 } }],
+      [SEATTLE, { categories: ['Paintings'], orientation: 'Square', searchKeyword: 'o*' }],
+    ].map(([position, filters]) => {
+      const query = buildSearchQuery(
+        position as SearchPoint | null,
+        { ...defaultDiscoverFilters, ...(filters as Partial<DiscoverFilters>) },
+        0,
+        10,
+      );
+      const result = evaluateElasticQuery(index, { collection: 'artworks', query });
+      return result.statusCode === 200 ? { ...result.body, took: 0 } : result;
+    });
+
+  it.each([
+    ['of another version', "UPDATE search_meta SET value = 'older'"],
+    [
+      'from before packed forms',
+      'ALTER TABLE search_artworks DROP COLUMN entry; DROP TABLE search_meta',
+    ],
+    ['dropped with their column', 'ALTER TABLE search_artworks DROP COLUMN entry'],
+  ])('works the packed forms out again when those stored are %s', (_case, change) => {
+    const file = path.join(folder, 'search.sqlite');
+    const kept = path.join(folder, 'kept.sqlite');
+    const first = new Database(file);
+    createSearchIndex(first).rebuild(AWKWARD);
+    first.close();
+    copyFileSync(file, kept);
+    const changed = new Database(file);
+    changed.exec(change);
+    changed.close();
+
+    const rows = (database: Database.Database) =>
+      database.prepare('SELECT id, doc, entry FROM search_artworks').all();
+    const reference = new Database(kept);
+    const again = new Database(file);
+    try {
+      const restarted = createSearchIndex(again);
+      expect(rows(again)).toEqual(rows(reference));
+      expect(answers(restarted)).toEqual(answers(createSearchIndex(reference)));
+    } finally {
+      reference.close();
+      again.close();
+    }
+  });
+
+  it('stores the packed form of each write, so that a restart finds the change', () => {
+    const file = path.join(folder, 'search.sqlite');
+    const first = new Database(file);
+    const index = createSearchIndex(first);
+    index.rebuild(FIXTURE);
+    index.upsert('bob-1', makeArtwork({ userId: 'u-bob', title: 'Harbor Mist', likeCount: 12 }));
+    index.upsert('eve-1', makeArtwork({ userId: 'u-eve', location: { lat: 47.61, lng: -122.33 } }));
+    index.remove('ann-2');
+    const before = answers(index);
+    first.close();
+
+    const second = new Database(file);
+    try {
+      const reopened = createSearchIndex(second);
+      expect(
+        second.prepare('SELECT COUNT(*) AS n FROM search_artworks WHERE entry IS NULL').get(),
+      ).toEqual({ n: 0 });
+      expect(answers(reopened)).toEqual(before);
+    } finally {
+      second.close();
+    }
+  });
+
+  it('reads an entry again when its row changed before the change reached it', () => {
+    const file = path.join(folder, 'search.sqlite');
+    const writer = new Database(file);
+    const index = createSearchIndex(writer);
+    index.rebuild(FIXTURE);
+    const reader = new Database(file, { readonly: true });
+    try {
+      const entries = createSearchEntries(storedRows(reader));
+      eachSearchRow(reader, (id, packed, rev, doc) => entries.load(id, packed, rev, doc));
+      // Written, but not told to these entries: their hits are read from the table.
+      index.upsert(
+        'ann-1',
+        makeArtwork({ userId: 'u-ann', title: 'Sunset redone', likeCount: 50 }),
+      );
+      index.remove('bob-1');
+      const { body } = searchCurrent(entries, (current) =>
+        evaluateElasticQuery(current, {
+          collection: 'artworks',
+          query: buildSearchQuery(SEATTLE, defaultDiscoverFilters, 0, 10),
+        }),
+      ) as { body: SearchAnswerBody };
+      const hits = body.aggregations.artworks?.buckets.flatMap((bucket) =>
+        (bucket.artworks as TopHitsBody).hits.hits.map((hit) => [hit._id, hit._source.title]),
+      );
+      expect(hits).toContainEqual(['ann-1', 'Sunset redone']);
+      expect(hits?.map(([id]) => id)).not.toContain('bob-1');
+    } finally {
+      reader.close();
+      writer.close();
+    }
   });
 });

@@ -1,22 +1,24 @@
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import type Database from 'better-sqlite3';
 
 import {
   openSearchTable,
+  packedFormOf,
   type ArtworkIndexWriter,
   type ArtworkSnapshot,
 } from './createSearchIndex';
-import type { SearchWorkerData, SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
+import { newAnalysisCache } from './indexEntry';
+import { spawnSearchThread, takeSearchThread } from './searchThread';
+import type { SearchWorkerMessage, SearchWorkerReply } from './searchWorker';
 import { encodeIndexDocument, type ArtworkDocument } from './toIndexDocument';
 
 export interface ThreadedSearchIndex extends ArtworkIndexWriter {
   upsert(id: string, artwork: ArtworkDocument): void;
   remove(id: string): void;
   rebuild(artworks: Iterable<ArtworkSnapshot>): void;
-  /** Artworks in the index table. */
-  count(): number;
+  /** No artwork in the index table. */
+  isEmpty(): boolean;
   /** An "elasticQuery" request's result as JSON text ({statusCode, body}). */
   search(request: unknown): Promise<string>;
   /** Starts the search thread now rather than at the first search. */
@@ -24,18 +26,16 @@ export interface ThreadedSearchIndex extends ArtworkIndexWriter {
   close(): Promise<void>;
 }
 
-/** Runs the worker's TypeScript source, also where no loader is installed (Jest, plain node). */
-const BOOT = [
-  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();`,
-  `require(${JSON.stringify(path.join(__dirname, 'searchWorker.ts'))});`,
-].join('\n');
-
 /**
  * The search index of the local server: written through to the index table here, searched
  * in a worker thread that holds the entries (and reads the table itself at start).
  */
 export function createThreadedSearchIndex(database: Database.Database): ThreadedSearchIndex {
   const table = openSearchTable(database);
+  // A thread started ahead read the table before it was opened here: changed since, it reloads.
+  let ahead = takeSearchThread(database.name);
+  if (ahead && table.changed) ahead.postMessage({ type: 'reload' } satisfies SearchWorkerMessage);
+  const cache = newAnalysisCache();
   let worker: Worker | null = null;
   let seq = 0;
   const waiting = new Map<
@@ -50,8 +50,8 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
 
   const start = (): Worker => {
     if (worker) return worker;
-    const data: SearchWorkerData = { file: database.name };
-    const started = new Worker(BOOT, { eval: true, workerData: data });
+    const started = ahead ?? spawnSearchThread(database.name);
+    ahead = undefined;
     started.on('message', (reply: SearchWorkerReply) => {
       const pending = waiting.get(reply.seq);
       if (!pending) return;
@@ -75,10 +75,12 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
   const send = (message: SearchWorkerMessage) => worker?.postMessage(message);
 
   return {
+    // Worked out here once: the thread (now or at its next start) only decodes the packed form.
     upsert(id, artwork) {
       const json = encodeIndexDocument(id, artwork);
-      table.save(id, json);
-      send({ type: 'keep', json });
+      const packed = packedFormOf(json, cache);
+      table.save(id, json, packed);
+      send({ type: 'keep', id, json, packed });
     },
     remove(id) {
       table.remove(id);
@@ -86,11 +88,14 @@ export function createThreadedSearchIndex(database: Database.Database): Threaded
     },
     rebuild(artworks) {
       table.replaceAll(
-        Array.from(artworks, ({ id, data }) => [id, encodeIndexDocument(id, data)] as const),
+        Array.from(artworks, ({ id, data }) => {
+          const json = encodeIndexDocument(id, data);
+          return [id, json, packedFormOf(json, cache)] as const;
+        }),
       );
       send({ type: 'reload' });
     },
-    count: () => table.count(),
+    isEmpty: () => table.isEmpty(),
     search(request) {
       const thread = start();
       seq += 1;

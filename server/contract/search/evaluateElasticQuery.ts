@@ -66,13 +66,16 @@ export type ElasticQueryResult =
 const TRACK_TOTAL_HITS = 10000;
 
 interface KeyedHit {
-  entry: IndexEntry;
+  /** The hit's position in its group. */
+  position: number;
   values: (number | null)[];
 }
 
 interface Bucket {
   key: string;
-  entries: readonly IndexEntry[];
+  group: PackedGroup;
+  /** Positions in the group of the matching artworks, in group order. */
+  positions: readonly number[];
   /** The order metric, or its stand-in; -Infinity when missing. */
   rank: number;
   /** Every metric; worked out once the bucket is answered or ranked exactly. */
@@ -107,8 +110,8 @@ function metricsOf(bucket: Bucket, grouping: ArtistGrouping): Map<string, number
   const metrics = new Map<string, number>();
   for (const { name, value } of grouping.metrics) {
     let max = -Infinity;
-    for (const entry of bucket.entries) {
-      const current = value(entry);
+    for (const position of bucket.positions) {
+      const current = value(bucket.group.at(position));
       if (current !== null && current > max) max = current;
     }
     if (max !== -Infinity) metrics.set(name, max);
@@ -130,17 +133,16 @@ function buildOrdering(index: SearchIndexReader, { filters, grouping }: Compiled
   let total = 0;
   const buckets: Bucket[] = [];
   for (const group of groups) {
-    const { entries, units } = group;
+    const { size, units } = group;
     const column = source?.kind === 'number' ? group.numbers(source.field) : null;
     const [tx, ty, tz] =
       source?.kind === 'farness' ? [source.toward.x, source.toward.y, source.toward.z] : [0, 0, 0];
-    const matched: IndexEntry[] | null = filters.length === 0 ? null : [];
+    const matched: number[] | null = filters.length === 0 ? null : [];
     let rank = -Infinity;
-    for (let position = 0; position < entries.length; position += 1) {
+    for (let position = 0; position < size; position += 1) {
       if (matched) {
-        const entry = entries[position] as IndexEntry;
-        if (!matches(entry)) continue;
-        matched.push(entry);
+        if (!matches(group.at(position))) continue;
+        matched.push(position);
       }
       // NaN (no value) never compares greater.
       const current = column
@@ -152,10 +154,10 @@ function buildOrdering(index: SearchIndexReader, { filters, grouping }: Compiled
           );
       if (current > rank) rank = current;
     }
-    const kept = matched ?? entries;
+    const kept = matched ?? group.positions;
     total += kept.length;
     if (group.key === null || kept.length === 0) continue;
-    buckets.push({ key: group.key, entries: kept, rank, metrics: null, hits: new Map() });
+    buckets.push({ key: group.key, group, positions: kept, rank, metrics: null, hits: new Map() });
   }
   const { descending } = grouping.order;
   buckets.sort((a, b) => compareRanks(a.rank, b.rank, a.key, b.key, descending));
@@ -199,11 +201,11 @@ const sortValue = (entry: IndexEntry, { field, descending }: SortSpec): number |
   return descending ? Math.max(...values) : Math.min(...values);
 };
 
-function topHits(entries: readonly IndexEntry[], sort: SortSpec[], size: number): KeyedHit[] {
-  const keyed = entries.map((entry) => ({
-    entry,
-    values: sort.map((spec) => sortValue(entry, spec)),
-  }));
+function topHits(bucket: Bucket, sort: SortSpec[], size: number): KeyedHit[] {
+  const keyed = bucket.positions.map((position) => {
+    const entry = bucket.group.at(position);
+    return { position, values: sort.map((spec) => sortValue(entry, spec)) };
+  });
   // Stable: ties keep indexing order, as Lucene's doc order does.
   keyed.sort((a, b) => {
     for (const [index, spec] of sort.entries()) {
@@ -220,19 +222,22 @@ function topHits(entries: readonly IndexEntry[], sort: SortSpec[], size: number)
 }
 
 /** The hits of one bucket as the answer carries them. */
-type HitsOf = (hits: readonly KeyedHit[]) => SearchHitBody[];
+type HitsOf = (group: PackedGroup, hits: readonly KeyedHit[]) => SearchHitBody[];
 
-const hitObjects: HitsOf = (hits) =>
-  hits.map(({ entry, values }) => ({
-    _index: ARTWORKS_INDEX,
-    _id: entry.id,
-    _score: null,
-    _source: entry.source,
-    sort: [...values],
-  }));
+const hitObjects: HitsOf = (group, hits) =>
+  hits.map(({ position, values }) => {
+    const entry = group.at(position);
+    return {
+      _index: ARTWORKS_INDEX,
+      _id: entry.id,
+      _score: null,
+      _source: entry.source,
+      sort: [...values],
+    };
+  });
 
 function bucketBody(bucket: Bucket, grouping: ArtistGrouping, hitsOf: HitsOf): BucketBody {
-  const body: BucketBody = { key: bucket.key, doc_count: bucket.entries.length };
+  const body: BucketBody = { key: bucket.key, doc_count: bucket.positions.length };
   const metrics = metricsOf(bucket, grouping);
   for (const { name } of grouping.metrics) {
     body[name] = { value: metrics.get(name) ?? null };
@@ -240,14 +245,14 @@ function bucketBody(bucket: Bucket, grouping: ArtistGrouping, hitsOf: HitsOf): B
   for (const { name, sort, size } of grouping.topHits) {
     let hits = bucket.hits.get(name);
     if (!hits) {
-      hits = topHits(bucket.entries, sort, size);
+      hits = topHits(bucket, sort, size);
       bucket.hits.set(name, hits);
     }
     body[name] = {
       hits: {
-        total: { value: bucket.entries.length, relation: 'eq' },
+        total: { value: bucket.positions.length, relation: 'eq' },
         max_score: null,
-        hits: hitsOf(hits),
+        hits: hitsOf(bucket.group, hits),
       },
     };
   }
@@ -310,7 +315,7 @@ function search(
     if (buckets.length > grouping.size) {
       settle(ordering, grouping, grouping.size - 1, grouping.size + 1);
       for (let position = grouping.size; position < buckets.length; position += 1) {
-        others += buckets[position]?.entries.length ?? 0;
+        others += buckets[position]?.positions.length ?? 0;
       }
     }
     ordering.others = others;
@@ -394,12 +399,14 @@ const SLOTS = new RegExp(`"${SLOT}(\\d+)"`, 'g');
 export function elasticQueryText(index: SearchIndexReader, request: unknown): string {
   const texts: string[] = [];
   const slots = new WeakMap<object, number>();
-  const result = evaluate(index, request, (hits) => {
-    const parts = hits.map(
-      ({ entry, values }) =>
+  const result = evaluate(index, request, (group, hits) => {
+    const parts = hits.map(({ position, values }) => {
+      const entry = group.at(position);
+      return (
         `{"_index":${JSON.stringify(ARTWORKS_INDEX)},"_id":${JSON.stringify(entry.id)},` +
-        `"_score":null,"_source":${entry.sourceText},"sort":${JSON.stringify(values)}}`,
-    );
+        `"_score":null,"_source":${entry.sourceText},"sort":${JSON.stringify(values)}}`
+      );
+    });
     const slot: SearchHitBody[] = [];
     slots.set(slot, texts.length);
     texts.push(`[${parts.join(',')}]`);

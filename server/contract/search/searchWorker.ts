@@ -1,13 +1,20 @@
+import { closeSync, openSync, readSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { createSearchEntries, SEARCH_TABLE } from './createSearchIndex';
+import {
+  createSearchEntries,
+  eachSearchRow,
+  searchCurrent,
+  storedRows,
+  type StoredRow,
+} from './createSearchIndex';
 import { elasticQueryText } from './evaluateElasticQuery';
 
 /** What the server's thread sends; answered in the order sent. */
 export type SearchWorkerMessage =
-  | { type: 'keep'; json: string }
+  | { type: 'keep'; id: string; json: string; packed: string | null }
   | { type: 'forget'; id: string }
   | { type: 'reload' }
   | { type: 'search'; seq: number; request: unknown };
@@ -17,6 +24,26 @@ export type SearchWorkerReply = { seq: number; text: string } | { seq: number; e
 export interface SearchWorkerData {
   /** The database file whose index table the worker reads (the server writes it). */
   file: string;
+  /** Started before the server opened the database (`startSearchThread`). */
+  ahead: boolean;
+}
+
+/**
+ * A database file in write-ahead-log mode (byte 18 of its header): one the server has opened
+ * before, which a reader here cannot keep from switching modes.
+ */
+function setUp(file: string): boolean {
+  try {
+    const header = Buffer.alloc(100);
+    const handle = openSync(file, 'r');
+    try {
+      return readSync(handle, header, 0, 100, 0) === 100 && header[18] === 2;
+    } finally {
+      closeSync(handle);
+    }
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -27,19 +54,43 @@ export interface SearchWorkerData {
 function run() {
   const port = parentPort;
   if (!port) return;
-  const { file } = workerData as SearchWorkerData;
-  const database = new Database(file, { readonly: true, fileMustExist: true });
-  const readAll = database.prepare<[], { doc: string }>(`SELECT doc FROM ${SEARCH_TABLE}`);
-  const entries = createSearchEntries();
+  const { file, ahead } = workerData as SearchWorkerData;
+  let database: Database.Database | null = null;
+  let readRow: StoredRow | null = null;
+  const entries = createSearchEntries((id) => readRow?.(id));
+  /** Started ahead of a server that has not set up its database yet: read at its first word. */
+  let unread = false;
   const load = () => {
     entries.clear();
-    for (const row of readAll.iterate()) entries.keep(row.doc);
+    unread = false;
+    database ??= new Database(file, { readonly: true, fileMustExist: true });
+    readRow = storedRows(database);
+    eachSearchRow(database, (id, packed, rev, doc) => entries.load(id, packed, rev, doc));
   };
-  load();
+  if (!ahead) load();
+  else if (!setUp(file)) unread = true;
+  else {
+    try {
+      load();
+    } catch {
+      // The table is not there yet: the server sets it up, then says "reload".
+      entries.clear();
+      unread = true;
+    }
+  }
+  const answer = (seq: number, request: unknown): SearchWorkerReply => {
+    try {
+      return { seq, text: searchCurrent(entries, (reader) => elasticQueryText(reader, request)) };
+    } catch (error) {
+      return { seq, error: error instanceof Error ? error.message : 'failed' };
+    }
+  };
+
   port.on('message', (message: SearchWorkerMessage) => {
+    if (unread && message.type !== 'reload') load();
     switch (message.type) {
       case 'keep':
-        entries.keep(message.json);
+        entries.keep(message.id, message.json, message.packed);
         return;
       case 'forget':
         entries.forget(message.id);
@@ -47,16 +98,9 @@ function run() {
       case 'reload':
         load();
         return;
-      case 'search': {
-        let reply: SearchWorkerReply;
-        try {
-          reply = { seq: message.seq, text: elasticQueryText(entries.reader, message.request) };
-        } catch (error) {
-          reply = { seq: message.seq, error: error instanceof Error ? error.message : 'failed' };
-        }
-        port.postMessage(reply);
+      case 'search':
+        port.postMessage(answer(message.seq, message.request));
         return;
-      }
     }
   });
 }
