@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { baseUrl, openPhone, screenshot, suiteBrowser } from './browser';
+import { baseUrl, openPhone, screenshot, suiteBrowser, ZOOMED_PHONE } from './browser';
 import {
   DEMO_PASSWORD,
   fillArtistProfile,
@@ -25,6 +25,28 @@ void describe('accounts', () => {
     await page.getByText('Create Account', { exact: true }).click();
     await page.getByText('Discover local artists').waitFor({ state: 'attached' });
     await screenshot(page, 'accounts-collector-drawer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void it('scrolls a form taller than the window to its button, which takes a tap with a field focused', async () => {
+    const { page, errors, context } = await openPhone(browser(), ZOOMED_PHONE);
+    await startJoin(page, 'Collector', unique('cy'));
+    await page.getByText('Collector profile').waitFor();
+    await page.getByPlaceholder('First Name').fill('Cy');
+    await page.getByPlaceholder('Last Name').fill('Moss');
+    const create = page.getByText('Create Account', { exact: true });
+    const below = async () => ((await create.boundingBox())?.y ?? 0) >= ZOOMED_PHONE.height;
+    assert.ok(await below(), 'the button starts below the window');
+    await page.getByPlaceholder('Last Name').hover();
+    for (let turn = 0; turn < 20 && (await below()); turn += 1) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(50);
+    }
+    assert.ok(!(await below()), 'the wheel scrolls the form to its button');
+    await page.getByPlaceholder('Bio').focus();
+    await create.click();
+    await page.getByText('Discover local artists').waitFor({ state: 'attached' });
     assert.deepEqual(errors, []);
     await context.close();
   });
