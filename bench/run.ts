@@ -13,13 +13,23 @@ import { runServerBench } from './serverRows';
 
 const SECTIONS: [title: string, run: () => unknown][] = [
   ['Local server documents beside direct SQLite', runCoreBench],
-  ['Artwork search ("elasticQuery" evaluator) beside one SQL query', runSearchBench],
+  // Its rows are a table of its own, held against no target.
+  [
+    'Artwork search ("elasticQuery" evaluator) beside one SQL query',
+    () => {
+      runSearchBench();
+    },
+  ],
   ['Local server at 100k artworks', runServerBench],
   ['Web build, first visit and Discover in Chromium', clientSections],
 ];
 
 const isTargetRows = (value: unknown): value is TargetRow[] =>
-  Array.isArray(value) && value.every((row) => typeof row === 'object' && row !== null);
+  Array.isArray(value) &&
+  value.every(
+    (row: Partial<TargetRow> | null) =>
+      typeof row?.ratio === 'number' && typeof row.target === 'number',
+  );
 
 async function main() {
   const began = performance.now();

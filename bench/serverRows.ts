@@ -21,6 +21,7 @@ import {
   type Session,
 } from '../server/local/test/serverClient';
 
+import type { TargetRow } from './client/stats';
 import { openRawArtworks } from './rawArtworks';
 import { makeArtworks } from './search';
 import { startServerHost, type ServerHost } from './serverHost';
@@ -229,12 +230,13 @@ function format(value: number, unit: Row['unit']) {
   return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
 }
 
+/** How many times worse the subject is: a rate compares the other way round. */
+const ratioOf = (row: Row) =>
+  row.unit === '/s' ? row.baselineValue / row.subjectValue : row.subjectValue / row.baselineValue;
+
 function print(rows: Row[], out: (text: string) => void) {
   const lines = rows.map((row) => {
-    const ratio =
-      row.unit === '/s'
-        ? row.baselineValue / row.subjectValue
-        : row.subjectValue / row.baselineValue;
+    const ratio = ratioOf(row);
     return [
       row.measure,
       `${row.subject} ${format(row.subjectValue, row.unit)}`,
@@ -255,7 +257,9 @@ function print(rows: Row[], out: (text: string) => void) {
   for (const line of lines) out(render(line));
 }
 
-export async function runServerBench(out: (text: string) => void = console.log): Promise<void> {
+export async function runServerBench(
+  out: (text: string) => void = console.log,
+): Promise<TargetRow[]> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-server-'));
   const rows: Row[] = [];
   let databaseBytes = 0;
@@ -360,6 +364,12 @@ export async function runServerBench(out: (text: string) => void = console.log):
       '\nThe client (this process, and a second one streaming searches) talks HTTP over loopback.' +
       '\nraw SQLite: the same artworks as rows with one index on userId, upserted one at a time.',
   );
+  return rows.map((row) => ({
+    figure: row.measure,
+    ratio: ratioOf(row),
+    target: row.target,
+    detail: `${row.subject} ${format(row.subjectValue, row.unit)} vs ${row.baseline} ${format(row.baselineValue, row.unit)}`,
+  }));
 }
 
 if (require.main === module) {
