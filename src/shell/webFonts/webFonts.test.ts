@@ -28,7 +28,10 @@ describe('the web fonts', () => {
   it.each(faces)('%s is the current subset for the app’s characters', async (face) => {
     const committed = readFileSync(webFonts.webFontFile(face));
     const current = await webFonts.subsetFace(face, webFonts.webFontCharacters());
-    expect(committed.equals(current)).toBe(true);
+    // The failure names the fix.
+    expect(committed.equals(current) ? 'current' : 'stale: run `npm run fonts:web`').toBe(
+      'current',
+    );
   });
 
   it('cover Latin-1 and the typographic punctuation member texts use', () => {
