@@ -46,9 +46,18 @@ export interface SearchEntries {
   keep(id: string, json: string, packed: string | null): void;
   /**
    * Adds one stored artwork as a start reads it (`eachSearchRow`): its text is read from the
-   * table when a search answers it.
+   * table when a search answers it. `deferred`: the segments a search does not group or
+   * place by are decoded when first read, or by `decodeNext`.
    */
-  load(id: string, packed: string | null, rev: number, doc: string | null): void;
+  load(
+    id: string,
+    packed: string | null,
+    rev: number,
+    doc: string | null,
+    deferred?: boolean,
+  ): void;
+  /** Decodes part of what deferred loads left (`count` artworks of a segment); whether any is left. */
+  decodeNext(count: number): boolean;
   /** Reads one artwork again from its stored row (gone: forgotten). */
   reread(id: string): void;
   /** Adds or replaces one artwork already worked out. */
@@ -122,9 +131,16 @@ export function createSearchEntries(read?: StoredRow): SearchEntries {
     placed(entry.id, columns.add(entry));
   };
 
-  const load = (id: string, packedForm: string | null, rev: number, doc: string | null) => {
+  const load = (
+    id: string,
+    packedForm: string | null,
+    rev: number,
+    doc: string | null,
+    deferred = false,
+  ) => {
     forget(id);
-    const slot = packedForm === null ? null : columns.addPacked(id, packedForm, { rev }, analysed);
+    const slot =
+      packedForm === null ? null : columns.addPacked(id, packedForm, { rev }, analysed, deferred);
     if (slot !== null) {
       placed(id, slot);
       return;
@@ -142,6 +158,7 @@ export function createSearchEntries(read?: StoredRow): SearchEntries {
       else placed(id, slot);
     },
     load,
+    decodeNext: (count) => columns.decodeNext(count),
     reread(id) {
       const row = read?.(id);
       if (row) load(id, row.entry, row.rev, row.doc);

@@ -5,6 +5,7 @@ import {
   Entry,
   CACHE_LIMIT,
   FIELD,
+  newAnalysisCache,
   SEGMENTS,
   VALUE,
   valuesOf,
@@ -20,6 +21,11 @@ const TEXT_FIELDS = fieldsOfKind('text').map((field) => field.name);
 const BOOLEAN_FIELDS = fieldsOfKind('boolean').map((field) => field.name);
 const NUMBER_FIELDS = fieldsOfKind('number').map((field) => field.name);
 const NONE: readonly never[] = [];
+
+/** Segments decoded as a start reads the table: what groups and places the artworks. */
+const EAGER = SEGMENTS.map(
+  (shape) => shape.kind === 'geo' || (shape.kind === 'keyword' && shape.field === 'userId.keyword'),
+);
 
 type Column<T> = (readonly T[] | undefined)[];
 /** How many texts read from the table stay in memory. */
@@ -95,6 +101,15 @@ export class EntryColumns {
   private readonly geo: number[] = [];
   private readonly free: number[] = [];
   private readonly view: ColumnView;
+  /** Segment start offsets of the packed form being decoded. */
+  private readonly starts = new Int32Array(SEGMENTS.length + 1);
+  /** Packed forms by slot, held while some of their segments are not decoded yet. */
+  private waiting: (string | undefined)[] = [];
+  /** By segment: the first slot in `waiting` it is not decoded at yet; Infinity once done. */
+  private next: number[] = [];
+  private deferredCache: AnalysisCache | null = null;
+  /** The segment each column is filled from. */
+  private readonly segmentOf = new Map<object, number>();
   /** The columns each segment of a packed form fills, in segment order. */
   private readonly targets: readonly {
     keyword: Column<string> | null;
@@ -114,76 +129,139 @@ export class EntryColumns {
       boolean: shape.kind === 'boolean' ? named(this.booleans, shape.field) : null,
       number: shape.kind === 'number' ? named(this.numbers, shape.field) : null,
     }));
+    this.targets.forEach((target, index) => {
+      for (const column of Object.values(target)) if (column) this.segmentOf.set(column, index);
+    });
   }
 
   /**
    * Decodes a packed form (`packEntry`) straight into a slot; its slot, or null when the form
-   * does not fit the layout (nothing is then kept).
+   * does not fit the layout (nothing is then kept). `deferred`: only the artist and the
+   * location are decoded now, the other segments when first read or by `decodeNext`.
    */
   addPacked(
     id: string,
     packed: string,
     source: { text: string } | { rev: number },
     cache: AnalysisCache,
+    deferred = false,
   ): number | null {
-    const texts = packed.split(FIELD);
-    if (texts.length !== SEGMENTS.length) return null;
+    const starts = this.starts;
+    let at = 0;
+    for (let index = 0; index < SEGMENTS.length; index += 1) {
+      starts[index] = at;
+      const next = packed.indexOf(FIELD, at);
+      if (next < 0 !== (index === SEGMENTS.length - 1)) return null;
+      at = next + 1;
+    }
+    starts[SEGMENTS.length] = packed.length + 1;
     const slot = this.free.pop() ?? this.ids.length;
     this.ids[slot] = id;
     this.sources[slot] = 'text' in source ? source.text : undefined;
     this.revs[slot] = 'rev' in source ? source.rev : 0;
-    const own = VALUE + id;
     let lat = NaN;
     let lon = NaN;
     for (let index = 0; index < SEGMENTS.length; index += 1) {
-      const shape = SEGMENTS[index] as (typeof SEGMENTS)[number];
-      const target = this.targets[index] as (typeof this.targets)[number];
-      const text = texts[index] as string;
-      if (shape.kind === 'geo') {
-        const split = text.indexOf(VALUE, 1);
-        if (split > 0) {
-          lat = Number(text.slice(1, split));
-          lon = Number(text.slice(split + 1));
-        }
+      if (deferred && !EAGER[index]) continue;
+      const text = packed.slice(starts[index], (starts[index + 1] as number) - 1);
+      if (SEGMENTS[index]?.kind !== 'geo') {
+        this.decodeInto(slot, index, text, cache);
         continue;
       }
-      if (target.number) {
-        // Prices and the like are nearly unique: decoded each time, not kept.
-        if (text === '') target.number.set(slot, NONE);
-        else if (text.indexOf(VALUE, 1) < 0) target.number.setOne(slot, Number(text.slice(1)));
-        else target.number.set(slot, valuesOf(text).map(Number));
-        continue;
+      const split = text.indexOf(VALUE, 1);
+      if (split > 0) {
+        lat = Number(text.slice(1, split));
+        lon = Number(text.slice(split + 1));
       }
-      if (shape.kind === 'keyword' && text.length === own.length && text === own) {
-        if (target.keyword) target.keyword[slot] = EntryColumns.OWN_ID;
-        if (target.token) {
-          const decoded = decodeSegment(shape, text, cache) as Exclude<Segment, readonly unknown[]>;
-          target.token[slot] = decoded.tokens;
-        }
-        continue;
+    }
+    if (deferred) {
+      if (this.waiting.length === 0) {
+        this.next = EAGER.map((eager) => (eager ? Infinity : 0));
+        this.deferredCache = cache;
       }
-      let segments = cache.segments[index];
-      if (segments === undefined) {
-        segments = new Map();
-        cache.segments[index] = segments;
-      }
-      let segment = segments?.get(text);
-      if (segment === undefined) {
-        segment = decodeSegment(shape, text, cache);
-        if (segments && segments.size >= CACHE_LIMIT) cache.segments[index] = null;
-        else segments?.set(text, segment);
-      }
-      if (target.boolean) {
-        target.boolean[slot] = segment as readonly boolean[];
-        continue;
-      }
-      const { keywords, tokens } = segment as Exclude<Segment, readonly unknown[]>;
-      if (target.keyword) target.keyword[slot] = keywords;
-      if (target.token) target.token[slot] = tokens;
+      this.waiting[slot] = packed;
     }
     this.setGeo(slot, lat, lon);
     this.groups[slot] = this.keywordsAt('userId.keyword', slot)?.[0] ?? null;
     return slot;
+  }
+
+  /** Fills the columns of one segment at a slot. */
+  private decodeInto(slot: number, index: number, text: string, cache: AnalysisCache) {
+    const shape = SEGMENTS[index] as (typeof SEGMENTS)[number];
+    const target = this.targets[index] as (typeof this.targets)[number];
+    if (target.number) {
+      // Prices and the like are nearly unique: decoded each time, not kept.
+      if (text === '') target.number.set(slot, NONE);
+      else if (text.indexOf(VALUE, 1) < 0) target.number.setOne(slot, Number(text.slice(1)));
+      else target.number.set(slot, valuesOf(text).map(Number));
+      return;
+    }
+    const id = this.ids[slot] as string;
+    if (shape.kind === 'keyword' && text.length === id.length + 1 && text === VALUE + id) {
+      if (target.keyword) target.keyword[slot] = EntryColumns.OWN_ID;
+      if (target.token) {
+        const decoded = decodeSegment(shape, text, cache) as Exclude<Segment, readonly unknown[]>;
+        target.token[slot] = decoded.tokens;
+      }
+      return;
+    }
+    let segments = cache.segments[index];
+    if (segments === undefined) {
+      segments = new Map();
+      cache.segments[index] = segments;
+    }
+    let segment = segments?.get(text);
+    if (segment === undefined) {
+      segment = decodeSegment(shape, text, cache);
+      if (segments && segments.size >= CACHE_LIMIT) cache.segments[index] = null;
+      else segments?.set(text, segment);
+    }
+    if (target.boolean) {
+      target.boolean[slot] = segment as readonly boolean[];
+      return;
+    }
+    const { keywords, tokens } = segment as Exclude<Segment, readonly unknown[]>;
+    if (target.keyword) target.keyword[slot] = keywords;
+    if (target.token) target.token[slot] = tokens;
+  }
+
+  /** Decodes one deferred segment at the slots from its next one, up to `count` of them. */
+  private decodeSegmentAt(index: number, count = Infinity) {
+    const cache = this.deferredCache ?? newAnalysisCache();
+    const from = this.next[index] as number;
+    const to = Math.min(this.waiting.length, from + count);
+    for (let slot = from; slot < to; slot += 1) {
+      const packed = this.waiting[slot];
+      if (packed === undefined) continue;
+      let start = 0;
+      for (let skip = 0; skip < index; skip += 1) start = packed.indexOf(FIELD, start) + 1;
+      const end = packed.indexOf(FIELD, start);
+      this.decodeInto(slot, index, packed.slice(start, end < 0 ? packed.length : end), cache);
+    }
+    this.next[index] = to >= this.waiting.length ? Infinity : to;
+    if (this.next.every((slot) => slot === Infinity)) this.settle();
+  }
+
+  /** Every segment decoded: the packed forms are let go. */
+  private settle() {
+    this.waiting = [];
+    this.next = [];
+    this.deferredCache = null;
+  }
+
+  /** Decodes the next `count` slots of a deferred segment; whether any is left. */
+  decodeNext(count: number): boolean {
+    const index = this.next.findIndex((slot) => slot !== Infinity);
+    if (index >= 0) this.decodeSegmentAt(index, count);
+    return this.waiting.length > 0;
+  }
+
+  /** A column is read: a deferred segment it comes from is decoded first. */
+  ready(column: object): void {
+    if (this.waiting.length === 0) return;
+    const index = this.segmentOf.get(column);
+    if (index !== undefined && this.next[index] !== Infinity) this.decodeSegmentAt(index);
   }
 
   private setGeo(slot: number, lat: number, lon: number) {
@@ -222,6 +300,7 @@ export class EntryColumns {
   release(slot: number): void {
     this.ids[slot] = undefined;
     this.sources[slot] = undefined;
+    if (slot < this.waiting.length) this.waiting[slot] = undefined;
     this.recent.delete(slot);
     for (const columns of [this.keywords, this.tokens, this.booleans]) {
       for (const column of columns.values()) column[slot] = NONE;
@@ -235,6 +314,7 @@ export class EntryColumns {
       list.length = 0;
     }
     this.recent.clear();
+    this.settle();
     for (const columns of [this.keywords, this.tokens, this.booleans]) {
       for (const column of columns.values()) column.length = 0;
     }
@@ -264,13 +344,20 @@ export class EntryColumns {
 
   /** A value list of a field at a slot, as an entry's records hold it. */
   keywordsAt(name: string, slot: number): readonly string[] | undefined {
-    const values = this.keywords.get(name)?.[slot];
+    const column = this.keywords.get(name);
+    if (column) this.ready(column);
+    const values = column?.[slot];
     return values === EntryColumns.OWN_ID ? [this.id(slot)] : values;
   }
 
-  tokensAt = (name: string, slot: number) => this.tokens.get(name)?.[slot];
-  booleansAt = (name: string, slot: number) => this.booleans.get(name)?.[slot];
-  numbersAt = (name: string, slot: number) => this.numbers.get(name)?.get(slot);
+  tokensAt = (name: string, slot: number) => this.readied(this.tokens.get(name))?.[slot];
+  booleansAt = (name: string, slot: number) => this.readied(this.booleans.get(name))?.[slot];
+  numbersAt = (name: string, slot: number) => this.readied(this.numbers.get(name))?.get(slot);
+
+  private readied<C extends object>(column: C | undefined): C | undefined {
+    if (column) this.ready(column);
+    return column;
+  }
 
   /** The columns by field name, for views that read one slot at a time. */
   columnsOf(kind: 'keywords' | 'tokens' | 'booleans'): ReadonlyMap<string, Column<unknown>> {
@@ -337,7 +424,7 @@ export class EntryColumns {
       numbers: (field) => {
         let column = columns.get(field);
         if (!column) {
-          const values = this.numbers.get(field);
+          const values = this.readied(this.numbers.get(field));
           column = values
             ? Float64Array.from(slots, (slot) => values.max(slot))
             : numberColumn(group, field);
@@ -373,13 +460,19 @@ class ColumnView implements IndexEntry {
   private readonly toward: { x: number; y: number; z: number } = { x: 0, y: 0, z: 0 };
 
   constructor(private readonly columns: EntryColumns) {
-    const at = (column: Column<unknown>) => column[this.slot];
+    const at = (column: Column<unknown>) => {
+      columns.ready(column);
+      return column[this.slot];
+    };
     this.keywords = recordView(columns.columnsOf('keywords'), (column) =>
-      columns.ownId(column[this.slot] as readonly string[] | undefined, this.slot),
+      columns.ownId(at(column) as readonly string[] | undefined, this.slot),
     );
     this.tokens = recordView(columns.columnsOf('tokens'), at);
     this.booleans = recordView(columns.columnsOf('booleans'), at);
-    this.numbers = recordView(columns.numberColumns(), (column) => column.get(this.slot));
+    this.numbers = recordView(columns.numberColumns(), (column) => {
+      columns.ready(column);
+      return column.get(this.slot);
+    });
   }
 
   get id(): string {

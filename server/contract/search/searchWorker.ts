@@ -46,6 +46,9 @@ function setUp(file: string): boolean {
   }
 }
 
+/** Artworks decoded per step in the background: a search waits for one step at most. */
+const DECODE_STEP = 8192;
+
 /**
  * The search thread: the index in memory, read from the index table at start and on
  * "reload", kept current by the server's changes, and the searches evaluated here, so that a
@@ -65,7 +68,12 @@ function run() {
     unread = false;
     database ??= new Database(file, { readonly: true, fileMustExist: true });
     readRow = storedRows(database);
-    eachSearchRow(database, (id, packed, rev, doc) => entries.load(id, packed, rev, doc));
+    eachSearchRow(database, (id, packed, rev, doc) => entries.load(id, packed, rev, doc, true));
+    setImmediate(decodeRest);
+  };
+  // What the first searches read is decoded as they read it; the rest in steps between messages.
+  const decodeRest = () => {
+    if (entries.decodeNext(DECODE_STEP)) setImmediate(decodeRest);
   };
   if (!ahead) load();
   else if (!setUp(file)) unread = true;
