@@ -11,16 +11,20 @@ import {
   createSearchEntries,
   createSearchIndex,
   eachSearchRow,
+  packedFormOf,
   searchCurrent,
   storedRows,
   type SearchIndex,
 } from './createSearchIndex';
 import {
   evaluateElasticQuery,
+  type SearchIndexReader,
   type SearchAnswerBody,
   type TopHitsBody,
 } from './evaluateElasticQuery';
+import { newAnalysisCache } from './indexEntry';
 import { FIXTURE, makeArtwork, SEATTLE } from './makeArtwork';
+import { encodeIndexDocument } from './toIndexDocument';
 
 const artistsOf = (index: SearchIndex) =>
   Object.fromEntries(
@@ -142,24 +146,21 @@ describe('createSearchIndex', () => {
     expect(entries(fromPacked)).toHaveLength(6);
   });
 
-  /** Searches of every kind the app sends, answered without their timings. */
-  const answers = (index: SearchIndex) =>
-    [
-      [SEATTLE, {}],
-      [null, { searchKeyword: 'night' }],
-      [SEATTLE, { distance: 30, styles: ['Realism', 'Abstract'], frame: true }],
-      [null, { status: 'Exhibited', priceRange: { min: 10, max: 2000 } }],
-      [SEATTLE, { categories: ['Paintings'], orientation: 'Square', searchKeyword: 'o*' }],
-    ].map(([position, filters]) => {
-      const query = buildSearchQuery(
-        position as SearchPoint | null,
-        { ...defaultDiscoverFilters, ...(filters as Partial<DiscoverFilters>) },
-        0,
-        10,
-      );
-      const result = evaluateElasticQuery(index, { collection: 'artworks', query });
-      return result.statusCode === 200 ? { ...result.body, took: 0 } : result;
-    });
+  /** Searches of every kind the app sends. */
+  const SEARCHES: [SearchPoint | null, Partial<DiscoverFilters>][] = [
+    [SEATTLE, {}],
+    [null, { searchKeyword: 'night' }],
+    [SEATTLE, { distance: 30, styles: ['Realism', 'Abstract'], frame: true }],
+    [null, { status: 'Exhibited', priceRange: { min: 10, max: 2000 } }],
+    [SEATTLE, { categories: ['Paintings'], orientation: 'Square', searchKeyword: 'o*' }],
+  ];
+  /** One search answered without its timing. */
+  const answer = (index: SearchIndexReader, [position, filters]: (typeof SEARCHES)[number]) => {
+    const query = buildSearchQuery(position, { ...defaultDiscoverFilters, ...filters }, 0, 10);
+    const result = evaluateElasticQuery(index, { collection: 'artworks', query });
+    return result.statusCode === 200 ? { ...result.body, took: 0 } : result;
+  };
+  const answers = (index: SearchIndexReader) => SEARCHES.map((search) => answer(index, search));
 
   it.each([
     ['of another version', "UPDATE search_meta SET value = 'older'"],
@@ -214,6 +215,63 @@ describe('createSearchIndex', () => {
     } finally {
       second.close();
     }
+  });
+
+  describe('entries loaded with deferred segments', () => {
+    const BOB = makeArtwork({ userId: 'u-bob', title: 'Night Harbor', styles: ['Abstract'] });
+    /** The fixture stored; a reader of the file, and an index that saw every write. */
+    const stored = () => {
+      const file = path.join(folder, 'search.sqlite');
+      const writer = new Database(file);
+      const index = createSearchIndex(writer);
+      index.rebuild(FIXTURE);
+      return { writer, index, reader: new Database(file, { readonly: true }) };
+    };
+    const loadDeferred = (reader: Database.Database, steps: number) => {
+      const entries = createSearchEntries(storedRows(reader));
+      eachSearchRow(reader, (id, packed, rev, doc) => entries.load(id, packed, rev, doc, true));
+      for (let step = 0; step < steps && entries.decodeNext(2); step += 1);
+      return entries;
+    };
+
+    it.each([
+      ['before any is decoded', 0],
+      ['part way through', 3],
+      ['once all are decoded', 1000],
+    ])('answer each search, asked first, as the index that read them whole, %s', (_case, steps) => {
+      const { writer, index, reader } = stored();
+      try {
+        const expected = answers(index);
+        // The text search finds something: an index answering it empty would differ.
+        expect(expected[1]).toMatchObject({ hits: { total: { value: 1 } } });
+        SEARCHES.forEach((search, which) => {
+          const entries = loadDeferred(reader, steps);
+          expect(answer(entries.reader, search)).toEqual(expected[which]);
+          expect(answers(entries.reader)).toEqual(expected);
+        });
+      } finally {
+        reader.close();
+        writer.close();
+      }
+    });
+
+    it('keep the writes that arrive while segments are still deferred', () => {
+      const { writer, index, reader } = stored();
+      try {
+        const entries = loadDeferred(reader, 1);
+        index.upsert('bob-1', BOB);
+        index.remove('ann-2');
+        const json = encodeIndexDocument('bob-1', BOB);
+        entries.keep('bob-1', json, packedFormOf(json, newAnalysisCache()));
+        entries.forget('ann-2');
+        expect(answers(entries.reader)).toEqual(answers(index));
+        while (entries.decodeNext(1));
+        expect(answers(entries.reader)).toEqual(answers(index));
+      } finally {
+        reader.close();
+        writer.close();
+      }
+    });
   });
 
   it('reads an entry again when its row changed before the change reached it', () => {

@@ -22,9 +22,15 @@ const BOOLEAN_FIELDS = fieldsOfKind('boolean').map((field) => field.name);
 const NUMBER_FIELDS = fieldsOfKind('number').map((field) => field.name);
 const NONE: readonly never[] = [];
 
-/** Segments decoded as a start reads the table: what groups and places the artworks. */
+/**
+ * Segments decoded as a start reads the table: what groups and places the artworks, and
+ * the likes every discover search orders an artist's artworks by.
+ */
 const EAGER = SEGMENTS.map(
-  (shape) => shape.kind === 'geo' || (shape.kind === 'keyword' && shape.field === 'userId.keyword'),
+  (shape) =>
+    shape.kind === 'geo' ||
+    (shape.kind === 'keyword' && shape.field === 'userId.keyword') ||
+    (shape.kind === 'number' && shape.field === 'likeCount'),
 );
 
 type Column<T> = (readonly T[] | undefined)[];
