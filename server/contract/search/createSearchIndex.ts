@@ -46,8 +46,8 @@ export interface SearchEntries {
   keep(id: string, json: string, packed: string | null): void;
   /**
    * Adds one stored artwork as a start reads it (`eachSearchRow`): its text is read from the
-   * table when a search answers it. `deferred`: the segments a search does not group or
-   * place by are decoded when first read, or by `decodeNext`.
+   * table when a search answers it. `deferred`: only the segments that group, place and
+   * order the artworks are decoded now, the rest when first read, or by `decodeNext`.
    */
   load(
     id: string,

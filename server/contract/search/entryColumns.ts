@@ -142,8 +142,8 @@ export class EntryColumns {
 
   /**
    * Decodes a packed form (`packEntry`) straight into a slot; its slot, or null when the form
-   * does not fit the layout (nothing is then kept). `deferred`: only the artist and the
-   * location are decoded now, the other segments when first read or by `decodeNext`.
+   * does not fit the layout (nothing is then kept). `deferred`: only the segments in EAGER
+   * are decoded now, the others when first read or by `decodeNext`.
    */
   addPacked(
     id: string,
