@@ -231,7 +231,8 @@ export function eachSearchRow(
     ? `SELECT id, entry, rev, CASE WHEN entry IS NULL THEN doc END FROM ${SEARCH_TABLE}`
     : `SELECT id, NULL, rev, doc FROM ${SEARCH_TABLE}`;
   const rows = database.prepare(sql).raw().iterate() as IterableIterator<SearchRow>;
-  for (const [id, packed, rev, doc] of rows) take(id, packed, rev, doc);
+  // Indexed rather than destructured: a start runs this before it is optimised.
+  for (const row of rows) take(row[0], row[1], row[2], row[3]);
 }
 
 /** One stored artwork's row, by id. */
