@@ -1,4 +1,5 @@
 import { closeSync, openSync, readSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
@@ -47,7 +48,9 @@ function setUp(file: string): boolean {
 }
 
 /** Artworks decoded per step in the background: a search waits for one step at most. */
-const DECODE_STEP = 8192;
+const DECODE_STEP = 2048;
+/** How long the thread has had no message before it decodes in the background. */
+const QUIET_MS = 30;
 
 /**
  * The search thread: the index in memory, read from the index table at start and on
@@ -71,9 +74,13 @@ function run() {
     eachSearchRow(database, (id, packed, rev, doc) => entries.load(id, packed, rev, doc, true));
     setImmediate(decodeRest);
   };
-  // What the first searches read is decoded as they read it; the rest in steps between messages.
+  // What the first searches read is decoded as they read it; the rest in small steps while
+  // no message came for a moment, so that searches in a row do not wait on it.
+  let lastMessage = 0;
   const decodeRest = () => {
-    if (entries.decodeNext(DECODE_STEP)) setImmediate(decodeRest);
+    const quiet = performance.now() - lastMessage;
+    if (quiet < QUIET_MS) setTimeout(decodeRest, QUIET_MS - quiet);
+    else if (entries.decodeNext(DECODE_STEP)) setImmediate(decodeRest);
   };
   if (!ahead) load();
   else if (!setUp(file)) unread = true;
@@ -95,6 +102,7 @@ function run() {
   };
 
   port.on('message', (message: SearchWorkerMessage) => {
+    lastMessage = performance.now();
     if (unread && message.type !== 'reload') load();
     switch (message.type) {
       case 'keep':
